@@ -1,0 +1,54 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device libraries belong behind src/platform, so screens and services stay testable with
+// one fake per platform module.
+const deviceLibraries = [
+  'expo-notifications',
+  'expo-splash-screen',
+  'expo-store-review',
+  'expo-sharing',
+  'expo-crypto',
+  'expo-application',
+  'expo-constants',
+  'expo-sqlite',
+  'expo-sqlite/*',
+  'expo-status-bar',
+  '@react-native-async-storage/async-storage',
+  'react-native-view-shot',
+  'react-native-cloud-store',
+  'react-native-device-info',
+  '@react-native-community/datetimepicker',
+  '@sentry/react-native',
+  '@microsoft/applicationinsights-web',
+  '@microsoft/applicationinsights-react-native',
+  'react-native-gesture-handler',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*', 'coverage/*', 'e2e/.out/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceLibraries
+            .filter((name) => !name.endsWith('/*'))
+            .map((name) => ({ name, message: 'Import device libraries only in src/platform/.' })),
+          patterns: deviceLibraries
+            .filter((name) => name.endsWith('/*'))
+            .map((group) => ({ group: [group], message: 'Import device libraries only in src/platform/.' })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'jest.setup.ts'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+]);
