@@ -1,5 +1,3 @@
-import { Slot } from 'expo-router';
+import { WrappedRootLayout } from '../components/root/programLoad';
 
-export default function RootLayout() {
-  return <Slot />;
-}
+export default WrappedRootLayout;

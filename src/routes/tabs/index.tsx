@@ -1,22 +1,16 @@
-import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { formatVerseReference } from '../../services/formatting';
-import type { Publication } from '../../services/Publication';
-import type { PublicationProvider } from '../../services/PublicationProviderImpl';
-import { serviceCatalog } from '../../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import { useChosenTranslation } from '../../state/ChosenTranslation';
+import { usePublicationContext } from '../../state/PublicationContext';
 
 export default function TodayPage() {
-  const [publication, setPublication] = useState<Publication>();
-  useEffect(() => {
-    const provider = serviceCatalog.get<PublicationProvider>(ServiceIdentifier.publicationProvider)!;
-    provider.getPriorPublication(0).then(setPublication, () => undefined);
-  }, []);
+  const { currentPublication } = usePublicationContext();
+  const { chosenTranslationKey } = useChosenTranslation();
   return (
     <View>
-      <Text>{publication ? formatVerseReference(publication) : ''}</Text>
-      <Text>{publication?.nivText ?? ''}</Text>
+      <Text>{currentPublication ? formatVerseReference(currentPublication) : ''}</Text>
+      <Text>{currentPublication?.[chosenTranslationKey] ?? ''}</Text>
     </View>
   );
 }

@@ -1,0 +1,52 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+export interface LoadingIndicatorProps {
+  message: string;
+  shouldShow: boolean;
+  showLagInMilliseconds: number;
+}
+
+// Shows the overlay only once the owner has wanted it for the whole lag, so quick work
+// never flashes a spinner.
+export function LoadingIndicator({ message, shouldShow, showLagInMilliseconds }: LoadingIndicatorProps) {
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    if (!shouldShow) {
+      setVisible(false);
+      return;
+    }
+    const timer = setTimeout(() => setVisible(true), showLagInMilliseconds);
+    return () => clearTimeout(timer);
+  }, [shouldShow, showLagInMilliseconds]);
+
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID="loading-overlay">
+        <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={message}>
+          <ActivityIndicator size="large" color="#ffffff" />
+          <Text style={styles.message}>{message}</Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+    borderRadius: 12,
+    backgroundColor: 'rgba(16, 33, 58, 0.95)',
+  },
+  message: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,51 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+
+import { usePublicationContext } from '../../state/PublicationContext';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function tabIcon(focusedName: IconName, otherName: IconName) {
+  function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+    return <Ionicons name={focused ? focusedName : otherName} size={24} color={color} />;
+  }
+  return TabIcon;
+}
+
+const icons = {
+  index: tabIcon('book', 'book-outline'),
+  commentary: tabIcon('newspaper', 'newspaper-outline'),
+  bookmarks: tabIcon('bookmarks', 'bookmarks-outline'),
+  settings: tabIcon('settings', 'settings-outline'),
+};
+
+export function TabsLayout() {
+  const { currentPublication } = usePublicationContext();
+  const hasCommentary =
+    typeof currentPublication?.commentary === 'string' && currentPublication.commentary !== '';
+
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: '#f4c96b',
+        tabBarInactiveTintColor: '#b8c2d6',
+        tabBarStyle: { backgroundColor: '#0b1626', borderTopColor: '#22324d' },
+      }}
+    >
+      <Tabs.Screen name="index" options={{ title: 'Verse', tabBarIcon: icons.index }} />
+      <Tabs.Screen
+        name="commentary"
+        options={{
+          title: 'Commentary',
+          tabBarIcon: icons.commentary,
+          href: hasCommentary ? undefined : null,
+        }}
+      />
+      <Tabs.Screen name="bookmarks" options={{ title: 'Bookmarks', tabBarIcon: icons.bookmarks }} />
+      <Tabs.Screen name="settings" options={{ title: 'Settings', tabBarIcon: icons.settings }} />
+      <Tabs.Screen name="share-options" options={{ href: null }} />
+    </Tabs>
+  );
+}

@@ -1,0 +1,3 @@
+import { BookmarksLayout } from '../../../components/navigation/BookmarksLayout';
+
+export default BookmarksLayout;

@@ -1,0 +1,3 @@
+import { SettingsLayout } from '../../../components/navigation/SettingsLayout';
+
+export default SettingsLayout;
