@@ -10,15 +10,16 @@ export interface LoadingIndicatorProps {
 // Shows the overlay only once the owner has wanted it for the whole lag, so quick work
 // never flashes a spinner.
 export function LoadingIndicator({ message, shouldShow, showLagInMilliseconds }: LoadingIndicatorProps) {
-  const [visible, setVisible] = useState(false);
+  const [lagPassed, setLagPassed] = useState(false);
+  const visible = shouldShow && lagPassed;
 
   useEffect(() => {
-    if (!shouldShow) {
-      setVisible(false);
-      return;
-    }
-    const timer = setTimeout(() => setVisible(true), showLagInMilliseconds);
-    return () => clearTimeout(timer);
+    if (!shouldShow) return;
+    const timer = setTimeout(() => setLagPassed(true), showLagInMilliseconds);
+    return () => {
+      clearTimeout(timer);
+      setLagPassed(false);
+    };
   }, [shouldShow, showLagInMilliseconds]);
 
   return (
