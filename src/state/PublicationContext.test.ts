@@ -1,0 +1,80 @@
+import type { Publication } from '../services/Publication';
+import { selectCurrentPublication, type PublicationContextValue } from './PublicationContext';
+
+function publication(verseBook: string): Publication {
+  return {
+    publishDate: new Date(Date.UTC(2025, 2, 15)),
+    verseBook,
+    verseChapter: 3,
+    verseNumber: 16,
+    nivText: 'niv',
+    nkjvText: 'nkjv',
+    theMessageText: 'message',
+    kjvText: 'kjv',
+    netText: 'net',
+    commentary: 'commentary',
+  };
+}
+
+const today = publication('today');
+const yesterday = publication('yesterday');
+const bookmark = publication('bookmark');
+const threeSlots = [today, undefined, yesterday];
+
+describe('selectCurrentPublication', () => {
+  it.each<[string, Partial<PublicationContextValue>, Publication | undefined, boolean, boolean]>([
+    [
+      'index 0 with nothing loaded',
+      { publications: [], publicationIndex: 0 },
+      undefined,
+      false,
+      true,
+    ],
+    [
+      'the slot at the index',
+      { publications: threeSlots, publicationIndex: 2 },
+      yesterday,
+      false,
+      false,
+    ],
+    ['an empty slot', { publications: threeSlots, publicationIndex: 1 }, undefined, false, false],
+    [
+      'index 3 with three slots',
+      { publications: threeSlots, publicationIndex: 3 },
+      undefined,
+      false,
+      false,
+    ],
+    [
+      'a bookmark at index 3',
+      { publications: threeSlots, publicationIndex: 3, bookmarkToDisplay: bookmark },
+      bookmark,
+      true,
+      false,
+    ],
+    [
+      'a bookmark at index 0',
+      { publications: threeSlots, publicationIndex: 0, bookmarkToDisplay: bookmark },
+      bookmark,
+      true,
+      true,
+    ],
+  ])('shows %s', (_, value, currentPublication, isBookmark, isTodaysPublication) => {
+    const setBookmarkToDisplay = jest.fn();
+    const selected = selectCurrentPublication({
+      publications: [],
+      publicationIndex: 0,
+      bookmarkToDisplay: undefined,
+      setBookmarkToDisplay,
+      ...value,
+    });
+
+    expect(selected).toEqual({
+      currentPublication,
+      isBookmark,
+      isTodaysPublication,
+      setBookmarkToDisplay,
+    });
+    expect(selected.setBookmarkToDisplay).toBe(setBookmarkToDisplay);
+  });
+});
