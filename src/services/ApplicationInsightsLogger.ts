@@ -1,4 +1,8 @@
-import { SeverityLevel, type TelemetryClient, type TelemetryProperties } from '../platform/telemetry';
+import {
+  SeverityLevel,
+  type TelemetryClient,
+  type TelemetryProperties,
+} from '../platform/telemetry';
 import type { InstanceSettings } from './InstanceSettings';
 import { LogLevel, type LogProperties, type Logger } from './Logger';
 import type { StaticSettings } from './StaticSettings';

@@ -13,7 +13,9 @@ export class ConsoleLogger implements Logger {
 
   logError(message: string, error?: unknown): void {
     safely(() =>
-      error === undefined ? console.error(`[error] ${message}`) : console.error(`[error] ${message}`, error),
+      error === undefined
+        ? console.error(`[error] ${message}`)
+        : console.error(`[error] ${message}`, error),
     );
   }
 

@@ -73,7 +73,8 @@ export class InstanceSettingsImpl implements InstanceSettings {
     promptedForReviewDate?: number,
   ) {
     this._staticSettings = staticSettings;
-    this._displayTranslationKey = displayTranslationKey ?? staticSettings.defaultDisplayTranslationKey;
+    this._displayTranslationKey =
+      displayTranslationKey ?? staticSettings.defaultDisplayTranslationKey;
     this._shouldShowReminders = shouldShowReminders ?? true;
     this._reminderTimeHour = reminderTimeHour ?? 10;
     this._reminderTimeMinute = reminderTimeMinute ?? 0;
@@ -167,12 +168,16 @@ export class InstanceSettingsImpl implements InstanceSettings {
 
   private toStoredText(): string {
     const fields = this as unknown as Record<StoredKey, unknown>;
-    // No prototype, so a stored "__proto__" key stays a plain member.
-    const record: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
-    for (const key of storedKeys) record[key] = key === '_staticSettings' ? {} : fields[key];
-    for (const [key, value] of this._extraKeys) {
-      if (!(key in record)) record[key] = value;
-    }
-    return JSON.stringify(record);
+    const members: [string, unknown][] = storedKeys.map((key) => [
+      key,
+      key === '_staticSettings' ? {} : fields[key],
+    ]);
+    // Written member by member: a JS object would move integer-like extra keys ("7") in
+    // front of the known ones.
+    const written = [...members, ...this._extraKeys].flatMap(([key, value]) => {
+      const json = JSON.stringify(value);
+      return json === undefined ? [] : [`${JSON.stringify(key)}:${json}`];
+    });
+    return `{${written.join(',')}}`;
   }
 }

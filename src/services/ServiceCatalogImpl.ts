@@ -62,7 +62,12 @@ export class ServiceCatalogImpl implements ServiceCatalog {
       ServiceIdentifier.logger,
       new CompositeLogger([
         new ConsoleLogger(LogLevel.info),
-        new ApplicationInsightsLogger(LogLevel.info, startedClient, instanceSettings, staticSettings),
+        new ApplicationInsightsLogger(
+          LogLevel.info,
+          startedClient,
+          instanceSettings,
+          staticSettings,
+        ),
       ]),
     );
     const logger = this.get<Logger>(ServiceIdentifier.logger)!;

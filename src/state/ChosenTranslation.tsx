@@ -26,7 +26,9 @@ export function ChosenTranslationProvider({
     () => ({ chosenTranslationKey, setChosenTranslationKey }),
     [chosenTranslationKey, setChosenTranslationKey],
   );
-  return <ChosenTranslationContext.Provider value={value}>{children}</ChosenTranslationContext.Provider>;
+  return (
+    <ChosenTranslationContext.Provider value={value}>{children}</ChosenTranslationContext.Provider>
+  );
 }
 
 export function useChosenTranslation(): ChosenTranslationValue {

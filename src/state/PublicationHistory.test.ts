@@ -296,6 +296,21 @@ describe('PublicationHistory day rollover', () => {
     expect(t.history.state.hasFetchError).toBe(false);
   });
 
+  it('starts over on a new day also when only an earlier day loaded after a failed today', async () => {
+    const t = setup();
+    void t.history.start();
+    await t.fail(0);
+    await t.swipeAndLoad(60);
+    expect(t.history.state.hasFetchError).toBe(false);
+    expect(t.history.state.loadedDateCode).toBe('2025315');
+
+    t.clock.today = '2025316';
+    t.history.handleAppActive();
+
+    expect(t.logger.logMetric).toHaveBeenCalledWith('publication-reset-completed', 1);
+    expect(t.history.state.publications).toEqual([]);
+  });
+
   it.each([
     ['the same day', '2025315', '2025315'],
     [

@@ -171,9 +171,9 @@ export class PublicationHistory {
     while (publications.length < index + 1) publications.push(undefined);
     publications[index] = publication;
     const changes: Partial<PublicationHistoryState> = { publications, hasFetchError: false };
-    if (index === 0 && this.current.loadedDateCode === '') {
-      changes.loadedDateCode = this.todaysDateCode();
-    }
+    // Any first success fixes the day the slots count back from, not only today's: a list
+    // whose first load failed must still start over when the day changes.
+    if (this.current.loadedDateCode === '') changes.loadedDateCode = this.todaysDateCode();
     this.update(changes);
   }
 
@@ -196,6 +196,7 @@ export class PublicationHistory {
 
   private releaseOverlay(key: string): void {
     this.overlayRequests.delete(key);
+    this.update({});
   }
 
   private todaysDateCode(): string {
@@ -206,7 +207,9 @@ export class PublicationHistory {
   // pending for the current list and index, not for a day the reader has swiped away from.
   private update(changes: Partial<PublicationHistoryState>): void {
     const next = { ...this.current, ...changes };
-    next.shouldShowLoading = this.overlayRequests.has(`${this.generation}:${next.publicationIndex}`);
+    next.shouldShowLoading = this.overlayRequests.has(
+      `${this.generation}:${next.publicationIndex}`,
+    );
     this.current = next;
     for (const listener of this.listeners) listener();
   }

@@ -1,0 +1,164 @@
+/**
+ * @jest-environment ./src/services/timeZoneTestEnvironment.ts
+ * @jest-environment-options {"timeZone": "Pacific/Auckland"}
+ */
+import type { HttpClient } from './HttpClientImpl';
+import type { Logger } from './Logger';
+import { PublicationJsonParsingServiceImpl } from './PublicationJsonParsingServiceImpl';
+import { PublicationProviderImpl } from './PublicationProviderImpl';
+import { StaticSettingsImpl } from './StaticSettings';
+
+jest.mock('../platform/config', () => ({
+  getBuildSettings: () => ({
+    publicationRequestOrigin: 'https://publications.test/',
+    publicationRequestApiKey: '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}',
+  }),
+}));
+
+const origin = 'https://publications.test/';
+const apiKey = '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}';
+const body =
+  '{"PublishDate":"/Date(1715040000000+0000)/","VerseBook":"John","VerseChapter":3,"VerseNumber":16}';
+
+let logger: jest.Mocked<Logger>;
+let getJson: jest.MockedFunction<HttpClient['getJson']>;
+let provider: PublicationProviderImpl;
+
+// Answers after the given number of (fake) milliseconds.
+function answerAfter(ms: number, text = body): void {
+  getJson.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(text), ms)));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  logger = { logInfo: jest.fn(), logWarning: jest.fn(), logError: jest.fn(), logMetric: jest.fn() };
+  getJson = jest.fn();
+  provider = new PublicationProviderImpl(
+    logger,
+    { getJson },
+    new PublicationJsonParsingServiceImpl(),
+    new StaticSettingsImpl(),
+  );
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('runs in a zone east of UTC, where local dates run ahead of the UTC ones', () => {
+  expect(new Date('2025-01-01T00:00:00.000Z').getTimezoneOffset()).toBe(-780);
+  expect(new Date(2025, 0, 1, 9).getUTCDate()).toBe(31);
+});
+
+test('getPublication requests the day with the API key and returns the parsed answer', async () => {
+  getJson.mockResolvedValue(body);
+
+  const publication = await provider.getPublication(2024, 5, 7);
+
+  expect(getJson.mock.calls).toEqual([[`${origin}publications/2024/5/7`, { apiKey }]]);
+  expect(publication).toEqual(
+    expect.objectContaining({
+      publishDate: new Date(1715040000000),
+      verseBook: 'John',
+      verseNumber: 16,
+    }),
+  );
+});
+
+test.each([
+  [0, 0],
+  [99, 0],
+  [350, 300],
+  [1050, 1000],
+])(
+  'a fetch answered after %i ms logs "Event-PublicationFetched" with %i',
+  async (delay, elapsed) => {
+    answerAfter(delay);
+    const fetched = provider.getPublication(2024, 5, 7);
+
+    await jest.advanceTimersByTimeAsync(delay);
+    await fetched;
+
+    expect(logger.logMetric.mock.calls).toEqual([
+      ['Event-PublicationFetched', elapsed, { succeeded: true }],
+    ]);
+    expect(jest.getTimerCount()).toBe(0); // the ticker is stopped
+  },
+);
+
+const networkFailure = new TypeError('Network request failed');
+
+test.each<[string, () => Promise<string>, (error: unknown) => void]>([
+  [
+    'the request fails',
+    () => Promise.reject(networkFailure),
+    (error) => expect(error).toBe(networkFailure),
+  ],
+  [
+    'valid JSON has no usable PublishDate',
+    () => Promise.resolve('{"VerseBook":"John"}'),
+    (error) =>
+      expect(error).toEqual(
+        new Error('PublishDate could not be parsed correctly. Publication deserialization failed.'),
+      ),
+  ],
+  [
+    'the body is not JSON',
+    () => Promise.resolve('<html>Bad Gateway</html>'),
+    (error) => expect(error).toBeInstanceOf(SyntaxError),
+  ],
+])(
+  'when %s, the metric says succeeded false before the error reaches the caller',
+  async (_case, answer, check) => {
+    getJson.mockImplementation(answer);
+
+    const { error, metrics } = await provider.getPublication(2024, 5, 7).then(
+      () => ({ error: undefined, metrics: [] }),
+      (raised: unknown) => ({ error: raised, metrics: [...logger.logMetric.mock.calls] }),
+    );
+
+    check(error);
+    expect(metrics).toEqual([['Event-PublicationFetched', 0, { succeeded: false }]]);
+    expect(jest.getTimerCount()).toBe(0);
+  },
+);
+
+test('the metric is logged before a successful result reaches the caller', async () => {
+  getJson.mockResolvedValue(body);
+  const metricsWhenResolved = await provider
+    .getPublication(2024, 5, 7)
+    .then(() => logger.logMetric.mock.calls.length);
+  expect(metricsWhenResolved).toBe(1);
+});
+
+// Local wall-clock times in Auckland; the comments give the UTC day where it differs.
+test.each<[string, [number, number, number, number, number], number, string]>([
+  ['today', [2025, 1, 1, 9, 0], 0, '2025/1/1'], // 31 Dec in UTC
+  ['across a year end', [2025, 1, 1, 9, 0], 1, '2024/12/31'],
+  ['into a leap February', [2024, 3, 1, 8, 0], 1, '2024/2/29'], // 29 Feb in UTC
+  ['into a common February', [2023, 3, 1, 8, 0], 1, '2023/2/28'],
+  ['six days back across February', [2024, 3, 5, 10, 0], 6, '2024/2/28'],
+  ['across a month end', [2024, 10, 1, 0, 30], 1, '2024/9/30'],
+  ['over the 23-hour day that starts summer time', [2024, 9, 30, 0, 30], 1, '2024/9/29'],
+  ['over the 25-hour day that ends summer time', [2024, 4, 8, 23, 30], 2, '2024/4/6'],
+])(
+  'getPriorPublication %s asks for that local day',
+  async (_case, [y, m, d, h, min], daysBack, path) => {
+    jest.setSystemTime(new Date(y, m - 1, d, h, min));
+    getJson.mockResolvedValue(body);
+
+    await provider.getPriorPublication(daysBack);
+
+    expect(getJson.mock.calls).toEqual([[`${origin}publications/${path}`, { apiKey }]]);
+  },
+);
+
+test('getTodaysPublication asks for the local date', async () => {
+  jest.setSystemTime(new Date(2025, 0, 1, 9, 0)); // still 31 Dec in UTC
+  getJson.mockResolvedValue(body);
+
+  await provider.getTodaysPublication();
+
+  expect(getJson.mock.calls).toEqual([[`${origin}publications/2025/1/1`, { apiKey }]]);
+});

@@ -1,0 +1,240 @@
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { ApplicationInsightsLogger } from './ApplicationInsightsLogger';
+import { CompositeLogger } from './CompositeLogger';
+import { ConsoleLogger } from './ConsoleLogger';
+import { HttpClientImpl } from './HttpClientImpl';
+import { InstanceSettingsImpl } from './InstanceSettings';
+import { LogLevel } from './Logger';
+import { PoorMansDependencyProvider, useInjection } from './PoorMansDependencyProvider';
+import { PublicationCacheImpl } from './PublicationCacheImpl';
+import { PublicationJsonParsingServiceImpl } from './PublicationJsonParsingServiceImpl';
+import { PublicationProviderImpl } from './PublicationProviderImpl';
+import { serviceCatalog, ServiceCatalogImpl } from './ServiceCatalogImpl';
+import { ServiceIdentifier } from './ServiceIdentifier';
+import { StaticSettingsImpl, type StaticSettings } from './StaticSettings';
+
+jest.mock('../platform/uuid', () => ({ newUuidV4: () => '9b2f6c1e-7d4a-4e8b-a3c5-1f0e2d4b6a88' }));
+jest.mock('../platform/config', () => ({
+  getBuildSettings: () => ({
+    appInsightsInstrumentationKey: '0b6c3f4e-8d2a-4f1b-9c7e-5a3d2e1f0a9b',
+    telemetryEndpoint: 'https://telemetry.test/v2/track',
+  }),
+}));
+
+type Fields = Record<string, unknown>;
+const fieldsOf = (service: unknown) => service as Fields;
+
+const expectedClasses: [ServiceIdentifier, new (...args: never[]) => unknown][] = [
+  [ServiceIdentifier.logger, CompositeLogger],
+  [ServiceIdentifier.publicationJsonParsingService, PublicationJsonParsingServiceImpl],
+  [ServiceIdentifier.httpClient, HttpClientImpl],
+  [ServiceIdentifier.publicationProvider, PublicationProviderImpl],
+  [ServiceIdentifier.staticSettings, StaticSettingsImpl],
+  [ServiceIdentifier.instanceSettings, InstanceSettingsImpl],
+  [ServiceIdentifier.publicationCache, PublicationCacheImpl],
+];
+
+describe('serviceCatalog', () => {
+  const get = (identifier: ServiceIdentifier) => serviceCatalog.get(identifier);
+
+  test('holds one service per identifier, under the identifier numbers "0" to "6"', () => {
+    expect(serviceCatalog).toBeInstanceOf(ServiceCatalogImpl);
+    const holder = fieldsOf(serviceCatalog)._serviceHolder as Map<string, unknown>;
+    expect([...holder.keys()].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6']);
+    expect(new Set(holder.values()).size).toBe(7);
+  });
+
+  test.each(expectedClasses)(
+    'identifier %i yields the same %p on every get',
+    (identifier, expected) => {
+      const service = get(identifier);
+      expect(service).toBeInstanceOf(expected);
+      expect(get(identifier)).toBe(service);
+    },
+  );
+
+  test('an identifier without an entry yields nothing', () => {
+    expect(get(7 as ServiceIdentifier)).toBeUndefined();
+  });
+
+  test('services are handed the very objects that are registered', () => {
+    const staticSettings = get(ServiceIdentifier.staticSettings);
+    const instanceSettings = get(ServiceIdentifier.instanceSettings);
+    const logger = get(ServiceIdentifier.logger);
+
+    expect(fieldsOf(instanceSettings)._staticSettings).toBe(staticSettings);
+    expect(fieldsOf(get(ServiceIdentifier.httpClient)).logger).toBe(logger);
+
+    const provider = fieldsOf(get(ServiceIdentifier.publicationProvider));
+    expect(provider.logger).toBe(logger);
+    expect(provider.httpClient).toBe(get(ServiceIdentifier.httpClient));
+    expect(provider.parsingService).toBe(get(ServiceIdentifier.publicationJsonParsingService));
+    expect(provider.staticSettings).toBe(staticSettings);
+
+    const [consoleLogger, telemetryLogger] = fieldsOf(logger)._loggers as unknown[];
+    expect(fieldsOf(logger)._loggers).toHaveLength(2);
+    expect(consoleLogger).toBeInstanceOf(ConsoleLogger);
+    expect(fieldsOf(consoleLogger).level).toBe(LogLevel.info);
+    expect(telemetryLogger).toBeInstanceOf(ApplicationInsightsLogger);
+    expect(fieldsOf(telemetryLogger).level).toBe(LogLevel.info);
+    expect(fieldsOf(telemetryLogger).instanceSettings).toBe(instanceSettings);
+    expect(fieldsOf(telemetryLogger).staticSettings).toBe(staticSettings);
+  });
+
+  test('the instance settings start with "nivText", not the static default "netText"', () => {
+    const instanceSettings = get(ServiceIdentifier.instanceSettings) as InstanceSettingsImpl;
+    expect(instanceSettings.displayTranslationKey).toBe('nivText');
+    expect(
+      (get(ServiceIdentifier.staticSettings) as StaticSettings).defaultDisplayTranslationKey,
+    ).toBe('netText');
+  });
+});
+
+test('the build creates every service once, in order, with the registered objects', () => {
+  const steps: { name: string; args: unknown[]; result: unknown }[] = [];
+
+  // Each class is replaced by a subclass that notes its construction.
+  const noteConstruction = (path: string, className: string) =>
+    jest.doMock(path, () => {
+      const actual = jest.requireActual<Record<string, new (...args: unknown[]) => object>>(path);
+      const Actual = actual[className];
+      return {
+        ...actual,
+        __esModule: true,
+        [className]: class extends Actual {
+          constructor(...args: unknown[]) {
+            super(...args);
+            steps.push({ name: className, args, result: this });
+          }
+        },
+      };
+    });
+
+  let catalog: ServiceCatalogImpl | undefined;
+  jest.isolateModules(() => {
+    noteConstruction('./StaticSettings', 'StaticSettingsImpl');
+    noteConstruction('./InstanceSettings', 'InstanceSettingsImpl');
+    noteConstruction('./ConsoleLogger', 'ConsoleLogger');
+    noteConstruction('./ApplicationInsightsLogger', 'ApplicationInsightsLogger');
+    noteConstruction('./CompositeLogger', 'CompositeLogger');
+    noteConstruction('./PublicationJsonParsingServiceImpl', 'PublicationJsonParsingServiceImpl');
+    noteConstruction('./HttpClientImpl', 'HttpClientImpl');
+    noteConstruction('./PublicationCacheImpl', 'PublicationCacheImpl');
+    noteConstruction('./PublicationProviderImpl', 'PublicationProviderImpl');
+
+    const telemetry =
+      jest.requireMock<Record<string, (...args: unknown[]) => unknown>>('../platform/telemetry');
+    for (const name of [
+      'createDeviceInfoExtension',
+      'createTelemetryClient',
+      'startTelemetryClient',
+    ]) {
+      const original = telemetry[name];
+      jest.spyOn(telemetry, name).mockImplementation((...args: unknown[]) => {
+        const result = original(...args);
+        steps.push({ name, args, result });
+        return result;
+      });
+    }
+
+    catalog =
+      jest.requireActual<typeof import('./ServiceCatalogImpl')>(
+        './ServiceCatalogImpl',
+      ).serviceCatalog;
+  });
+
+  expect(steps.map((step) => step.name)).toEqual([
+    'StaticSettingsImpl',
+    'InstanceSettingsImpl',
+    'createDeviceInfoExtension',
+    'createTelemetryClient',
+    'startTelemetryClient',
+    'ConsoleLogger',
+    'ApplicationInsightsLogger',
+    'CompositeLogger',
+    'PublicationJsonParsingServiceImpl',
+    'HttpClientImpl',
+    'PublicationCacheImpl',
+    'PublicationProviderImpl',
+  ]);
+
+  const [
+    staticSettings,
+    instanceSettings,
+    extension,
+    client,
+    started,
+    consoleLogger,
+    telemetryLogger,
+    compositeLogger,
+    parser,
+    httpClient,
+    cache,
+    provider,
+  ] = steps;
+  const registered = (identifier: ServiceIdentifier) => catalog!.get(identifier);
+
+  expect(staticSettings.args).toEqual([]);
+  expect(registered(ServiceIdentifier.staticSettings)).toBe(staticSettings.result);
+  expect(instanceSettings.args).toStrictEqual([staticSettings.result, 'nivText']);
+  expect(registered(ServiceIdentifier.instanceSettings)).toBe(instanceSettings.result);
+
+  expect(extension.args).toEqual([]);
+  expect(client.args).toHaveLength(2);
+  expect(client.args[0]).toEqual(
+    expect.objectContaining({ instrumentationKey: '0b6c3f4e-8d2a-4f1b-9c7e-5a3d2e1f0a9b' }),
+  );
+  expect(client.args[1]).toStrictEqual([extension.result]);
+  expect((client.args[1] as unknown[])[0]).toBe(extension.result);
+  expect(started.args[0]).toBe(client.result);
+
+  expect(consoleLogger.args).toEqual([LogLevel.info]);
+  expect(telemetryLogger.args).toHaveLength(4);
+  expect(telemetryLogger.args[0]).toBe(LogLevel.info);
+  expect(telemetryLogger.args[1]).toBe(started.result);
+  expect(telemetryLogger.args[2]).toBe(instanceSettings.result);
+  expect(telemetryLogger.args[3]).toBe(staticSettings.result);
+  expect(compositeLogger.args).toHaveLength(1);
+  const loggers = compositeLogger.args[0] as unknown[];
+  expect(loggers).toHaveLength(2);
+  expect(loggers[0]).toBe(consoleLogger.result);
+  expect(loggers[1]).toBe(telemetryLogger.result);
+  expect(registered(ServiceIdentifier.logger)).toBe(compositeLogger.result);
+
+  expect(parser.args).toEqual([]);
+  expect(registered(ServiceIdentifier.publicationJsonParsingService)).toBe(parser.result);
+  expect(httpClient.args).toHaveLength(1);
+  expect(httpClient.args[0]).toBe(compositeLogger.result);
+  expect(registered(ServiceIdentifier.httpClient)).toBe(httpClient.result);
+  expect(cache.args).toEqual([]);
+  expect(registered(ServiceIdentifier.publicationCache)).toBe(cache.result);
+  expect(provider.args).toHaveLength(4);
+  [compositeLogger, httpClient, parser, staticSettings].forEach((step, index) =>
+    expect(provider.args[index]).toBe(step.result),
+  );
+  expect(registered(ServiceIdentifier.publicationProvider)).toBe(provider.result);
+});
+
+describe('useInjection', () => {
+  test('resolves from the catalog of the provider above it', () => {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PoorMansDependencyProvider serviceCatalog={serviceCatalog}>
+        {children}
+      </PoorMansDependencyProvider>
+    );
+    const { result } = renderHook(() => useInjection(ServiceIdentifier.publicationCache), {
+      wrapper,
+    });
+    expect(result.current).toBe(serviceCatalog.get(ServiceIdentifier.publicationCache));
+  });
+
+  test('fails outside any provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useInjection(ServiceIdentifier.logger))).toThrow(
+      new Error('Cannot obtain DI container from context.'),
+    );
+    jest.restoreAllMocks();
+  });
+});

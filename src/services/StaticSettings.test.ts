@@ -1,0 +1,26 @@
+import { ApplicationType, StaticSettingsImpl } from './StaticSettings';
+
+jest.mock('../platform/config', () => ({
+  getBuildSettings: () => ({ publicationRequestOrigin: 'https://publications.test/' }),
+}));
+
+const settings = new StaticSettingsImpl();
+
+test.each([
+  [5, 7, 2024, 'https://publications.test/publications/2024/5/7'],
+  [12, 31, 2024, 'https://publications.test/publications/2024/12/31'],
+])('getPublicationRequestUrl(%i, %i, %i) is %s', (month, day, year, url) => {
+  expect(settings.getPublicationRequestUrl(month, day, year)).toBe(url);
+});
+
+test('names derived from the application name', () => {
+  expect(settings.appName).toBe('Morningwell');
+  expect(settings.applicationType).toBe(ApplicationType.Morningwell);
+  expect(settings.settingsStorageKey).toBe('Morningwell-settings');
+  expect(settings.reminderNotificationIdentifier).toBe('Morningwell-daily');
+  expect(settings.defaultDisplayTranslationKey).toBe('netText');
+});
+
+test('serialises as the empty object', () => {
+  expect(JSON.stringify(settings)).toBe('{}');
+});
