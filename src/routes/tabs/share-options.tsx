@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/navigation/PlaceholderScreen';
+import { ShareOptionsPage } from '../../components/share/ShareOptionsPage';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Share Verse" />;
-}
+export default ShareOptionsPage;

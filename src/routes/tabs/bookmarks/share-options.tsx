@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/navigation/PlaceholderScreen';
+import { ShareOptionsPage } from '../../../components/share/BookmarksShareOptionsPage';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Share Verse" />;
-}
+export default ShareOptionsPage;
