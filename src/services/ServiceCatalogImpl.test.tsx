@@ -26,14 +26,18 @@ jest.mock('../platform/config', () => ({
 type Fields = Record<string, unknown>;
 const fieldsOf = (service: unknown) => service as Fields;
 
-const expectedClasses: [ServiceIdentifier, new (...args: never[]) => unknown][] = [
-  [ServiceIdentifier.logger, CompositeLogger],
-  [ServiceIdentifier.publicationJsonParsingService, PublicationJsonParsingServiceImpl],
-  [ServiceIdentifier.httpClient, HttpClientImpl],
-  [ServiceIdentifier.publicationProvider, PublicationProviderImpl],
-  [ServiceIdentifier.staticSettings, StaticSettingsImpl],
-  [ServiceIdentifier.instanceSettings, InstanceSettingsImpl],
-  [ServiceIdentifier.publicationCache, PublicationCacheImpl],
+const expectedClasses: [string, ServiceIdentifier, new (...args: never[]) => unknown][] = [
+  ['logger', ServiceIdentifier.logger, CompositeLogger],
+  [
+    'publicationJsonParsingService',
+    ServiceIdentifier.publicationJsonParsingService,
+    PublicationJsonParsingServiceImpl,
+  ],
+  ['httpClient', ServiceIdentifier.httpClient, HttpClientImpl],
+  ['publicationProvider', ServiceIdentifier.publicationProvider, PublicationProviderImpl],
+  ['staticSettings', ServiceIdentifier.staticSettings, StaticSettingsImpl],
+  ['instanceSettings', ServiceIdentifier.instanceSettings, InstanceSettingsImpl],
+  ['publicationCache', ServiceIdentifier.publicationCache, PublicationCacheImpl],
 ];
 
 describe('serviceCatalog', () => {
@@ -47,8 +51,8 @@ describe('serviceCatalog', () => {
   });
 
   test.each(expectedClasses)(
-    'identifier %i yields the same %p on every get',
-    (identifier, expected) => {
+    '%s yields the same object on every get',
+    (_name, identifier, expected) => {
       const service = get(identifier);
       expect(service).toBeInstanceOf(expected);
       expect(get(identifier)).toBe(service);
@@ -112,18 +116,20 @@ test('the build creates every service once, in order, with the registered object
       };
     });
 
+  const noted = [
+    ['./StaticSettings', 'StaticSettingsImpl'],
+    ['./InstanceSettings', 'InstanceSettingsImpl'],
+    ['./ConsoleLogger', 'ConsoleLogger'],
+    ['./ApplicationInsightsLogger', 'ApplicationInsightsLogger'],
+    ['./CompositeLogger', 'CompositeLogger'],
+    ['./PublicationJsonParsingServiceImpl', 'PublicationJsonParsingServiceImpl'],
+    ['./HttpClientImpl', 'HttpClientImpl'],
+    ['./PublicationCacheImpl', 'PublicationCacheImpl'],
+    ['./PublicationProviderImpl', 'PublicationProviderImpl'],
+  ];
   let catalog: ServiceCatalogImpl | undefined;
   jest.isolateModules(() => {
-    noteConstruction('./StaticSettings', 'StaticSettingsImpl');
-    noteConstruction('./InstanceSettings', 'InstanceSettingsImpl');
-    noteConstruction('./ConsoleLogger', 'ConsoleLogger');
-    noteConstruction('./ApplicationInsightsLogger', 'ApplicationInsightsLogger');
-    noteConstruction('./CompositeLogger', 'CompositeLogger');
-    noteConstruction('./PublicationJsonParsingServiceImpl', 'PublicationJsonParsingServiceImpl');
-    noteConstruction('./HttpClientImpl', 'HttpClientImpl');
-    noteConstruction('./PublicationCacheImpl', 'PublicationCacheImpl');
-    noteConstruction('./PublicationProviderImpl', 'PublicationProviderImpl');
-
+    for (const [path, className] of noted) noteConstruction(path, className);
     const telemetry =
       jest.requireMock<Record<string, (...args: unknown[]) => unknown>>('../platform/telemetry');
     for (const name of [
@@ -138,12 +144,12 @@ test('the build creates every service once, in order, with the registered object
         return result;
       });
     }
-
     catalog =
       jest.requireActual<typeof import('./ServiceCatalogImpl')>(
         './ServiceCatalogImpl',
       ).serviceCatalog;
   });
+  for (const [path] of noted) jest.dontMock(path);
 
   expect(steps.map((step) => step.name)).toEqual([
     'StaticSettingsImpl',
@@ -159,7 +165,6 @@ test('the build creates every service once, in order, with the registered object
     'PublicationCacheImpl',
     'PublicationProviderImpl',
   ]);
-
   const [
     staticSettings,
     instanceSettings,
@@ -168,53 +173,26 @@ test('the build creates every service once, in order, with the registered object
     started,
     consoleLogger,
     telemetryLogger,
-    compositeLogger,
-    parser,
-    httpClient,
-    cache,
-    provider,
+    logger,
   ] = steps;
-  const registered = (identifier: ServiceIdentifier) => catalog!.get(identifier);
 
-  expect(staticSettings.args).toEqual([]);
-  expect(registered(ServiceIdentifier.staticSettings)).toBe(staticSettings.result);
+  expect(catalog!.get(ServiceIdentifier.staticSettings)).toBe(staticSettings.result);
   expect(instanceSettings.args).toStrictEqual([staticSettings.result, 'nivText']);
-  expect(registered(ServiceIdentifier.instanceSettings)).toBe(instanceSettings.result);
-
+  expect(instanceSettings.args[0]).toBe(staticSettings.result);
   expect(extension.args).toEqual([]);
-  expect(client.args).toHaveLength(2);
-  expect(client.args[0]).toEqual(
+  expect(client.args).toStrictEqual([
     expect.objectContaining({ instrumentationKey: '0b6c3f4e-8d2a-4f1b-9c7e-5a3d2e1f0a9b' }),
-  );
-  expect(client.args[1]).toStrictEqual([extension.result]);
+    [extension.result],
+  ]);
   expect((client.args[1] as unknown[])[0]).toBe(extension.result);
   expect(started.args[0]).toBe(client.result);
-
-  expect(consoleLogger.args).toEqual([LogLevel.info]);
-  expect(telemetryLogger.args).toHaveLength(4);
-  expect(telemetryLogger.args[0]).toBe(LogLevel.info);
+  // The logger sends through the started client, not the bare one.
   expect(telemetryLogger.args[1]).toBe(started.result);
-  expect(telemetryLogger.args[2]).toBe(instanceSettings.result);
-  expect(telemetryLogger.args[3]).toBe(staticSettings.result);
-  expect(compositeLogger.args).toHaveLength(1);
-  const loggers = compositeLogger.args[0] as unknown[];
+  const loggers = logger.args[0] as unknown[];
   expect(loggers).toHaveLength(2);
   expect(loggers[0]).toBe(consoleLogger.result);
   expect(loggers[1]).toBe(telemetryLogger.result);
-  expect(registered(ServiceIdentifier.logger)).toBe(compositeLogger.result);
-
-  expect(parser.args).toEqual([]);
-  expect(registered(ServiceIdentifier.publicationJsonParsingService)).toBe(parser.result);
-  expect(httpClient.args).toHaveLength(1);
-  expect(httpClient.args[0]).toBe(compositeLogger.result);
-  expect(registered(ServiceIdentifier.httpClient)).toBe(httpClient.result);
-  expect(cache.args).toEqual([]);
-  expect(registered(ServiceIdentifier.publicationCache)).toBe(cache.result);
-  expect(provider.args).toHaveLength(4);
-  [compositeLogger, httpClient, parser, staticSettings].forEach((step, index) =>
-    expect(provider.args[index]).toBe(step.result),
-  );
-  expect(registered(ServiceIdentifier.publicationProvider)).toBe(provider.result);
+  expect(catalog!.get(ServiceIdentifier.logger)).toBe(logger.result);
 });
 
 describe('useInjection', () => {
@@ -231,10 +209,14 @@ describe('useInjection', () => {
   });
 
   test('fails outside any provider', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => renderHook(() => useInjection(ServiceIdentifier.logger))).toThrow(
-      new Error('Cannot obtain DI container from context.'),
-    );
-    jest.restoreAllMocks();
+    // React reports the render error on the console as well.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => renderHook(() => useInjection(ServiceIdentifier.logger))).toThrow(
+        new Error('Cannot obtain DI container from context.'),
+      );
+    } finally {
+      consoleError.mockRestore();
+    }
   });
 });

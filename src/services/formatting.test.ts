@@ -40,7 +40,12 @@ test.each<[number | string, string]>([
 });
 
 const withText = (translationKey: TranslationKey, text: string) =>
-  ({ nivText: 'other', netText: 'other', kjvText: 'other', [translationKey]: text }) as Publication;
+  ({
+    nivText: 'other',
+    netText: 'other',
+    kjvText: 'other',
+    [translationKey]: text,
+  }) as unknown as Publication;
 
 test.each<[string, string, string]>([
   ['exactly 100 characters', 'a'.repeat(100), 'a'.repeat(100)],
