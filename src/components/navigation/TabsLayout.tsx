@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
 
 import { usePublicationContext } from '../../state/PublicationContext';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function tabIcon(focusedName: IconName, otherName: IconName) {
-  function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+  function TabIcon({ focused, color }: { focused: boolean; color: ColorValue }) {
     return <Ionicons name={focused ? focusedName : otherName} size={24} color={color} />;
   }
   return TabIcon;

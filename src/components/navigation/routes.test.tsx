@@ -56,9 +56,9 @@ function renderApp(publications: (Publication | undefined)[], initialUrl = '/') 
 
 describe('route tree', () => {
   it('opens "/" on the Verse tab at "/tabs"', async () => {
-    renderApp([day('A word for today.')]);
+    const app = renderApp([day('A word for today.')]);
     expect(await screen.findByText('Verse screen')).toBeTruthy();
-    expect(screen).toHavePathname('/tabs');
+    expect(app.getPathname()).toBe('/tabs');
   });
 
   it.each([
@@ -75,11 +75,11 @@ describe('route tree', () => {
   });
 
   it('reaches "/tabs/share-options" by path although it has no tab button', async () => {
-    renderApp([day('A word.')], '/tabs');
+    const app = renderApp([day('A word.')], '/tabs');
     await screen.findByText('Verse screen');
     expect(screen.queryByRole('button', { name: /share/i })).toBeNull();
     act(() => router.push('/tabs/share-options'));
     expect(await screen.findByText('Share screen')).toBeTruthy();
-    expect(screen).toHavePathname('/tabs/share-options');
+    expect(app.getPathname()).toBe('/tabs/share-options');
   });
 });
