@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  isoDate,
+  openApp,
+  readLocalStorageJson,
+  sampleDay,
+  setVisibility,
+  startService,
+  waitFor,
+} from '../harness.mjs';
+
+let service;
+
+before(async () => {
+  service = await startService({ fresh: true });
+});
+
+after(() => service?.stop());
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function utcDay(offsetDays, base = Date.now()) {
+  return new Date(base + offsetDays * DAY_MS);
+}
+
+function displayDate(date) {
+  return `${date.getUTCMonth() + 1}/${date.getUTCDate()}/${date.getUTCFullYear()}`;
+}
+
+// A mouse drag across the middle of the screen; positive dx moves the finger to the right.
+async function drag(page, dx) {
+  const x = 206 - dx / 2;
+  const y = 460;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+function countPublicationRequests(page) {
+  const seen = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/publications/')) seen.push(request.url());
+  });
+  return seen;
+}
+
+async function dismissAlert(page, title) {
+  const alert = page.getByRole('alert').filter({ hasText: title });
+  await alert.waitFor({ timeout: 15_000 });
+  await alert.getByRole('button').first().click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+test('opens at "/" on today and swipes back a day and forward again', async (t) => {
+  const { page } = await openApp('/', { t });
+  const requests = countPublicationRequests(page);
+  const today = await sampleDay(isoDate(utcDay(0)));
+  const yesterdayDate = utcDay(-1);
+  const yesterday = await sampleDay(isoDate(yesterdayDate));
+
+  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
+  await waitFor(() => new URL(page.url()).pathname === '/tabs', { message: 'the /tabs path' });
+
+  await drag(page, 80);
+  await page
+    .getByText(`${yesterday.reference} (${displayDate(yesterdayDate)})`, { exact: true })
+    .waitFor();
+  const afterBack = requests.length;
+
+  await drag(page, -80);
+  await page.getByText(today.reference, { exact: true }).waitFor();
+  assert.equal(requests.length, afterBack, 'returning to today fetches nothing');
+});
+
+test('a 60 px drag is a swipe on every platform', async (t) => {
+  const { page } = await openApp('/tabs', { t });
+  const today = await sampleDay(isoDate(utcDay(0)));
+  const yesterdayDate = utcDay(-1);
+  const yesterday = await sampleDay(isoDate(yesterdayDate));
+  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
+
+  await drag(page, 60);
+  await page
+    .getByText(`${yesterday.reference} (${displayDate(yesterdayDate)})`, { exact: true })
+    .waitFor();
+});
+
+test('the week ends at six days back, and tomorrow is unknown', async (t) => {
+  const { page } = await openApp('/tabs', { t });
+  const today = await sampleDay(isoDate(utcDay(0)));
+  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
+
+  await drag(page, -80);
+  await dismissAlert(page, 'Verse Unknown');
+
+  for (let back = 1; back <= 6; back += 1) {
+    const date = utcDay(-back);
+    const day = await sampleDay(isoDate(date));
+    await drag(page, 80);
+    await page.getByText(`${day.reference} (${displayDate(date)})`, { exact: true }).waitFor();
+  }
+  await drag(page, 80);
+  const alert = page.getByRole('alert').filter({ hasText: 'No More History' });
+  await alert.getByText('Sorry, but you can only view the last weeks worth of verses.').waitFor();
+});
+
+test('a failed first load alerts, and coming back to the app loads today', async (t) => {
+  await service.stop();
+  const { page } = await openApp('/tabs', { t });
+  await dismissAlert(page, 'Error loading verse');
+
+  await service.restart();
+  const today = await sampleDay(isoDate(utcDay(0)));
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
+});
+
+test('coming back after midnight loads the new day', async (t) => {
+  const now = Date.now();
+  const lateToday = new Date(Math.floor(now / DAY_MS) * DAY_MS + DAY_MS - 60_000);
+  const { page } = await openApp('/tabs', { t, clock: lateToday });
+  const today = await sampleDay(isoDate(lateToday));
+  const tomorrow = await sampleDay(isoDate(new Date(lateToday.getTime() + DAY_MS)));
+  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
+
+  await setVisibility(page, 'hidden');
+  await page.clock.setSystemTime(lateToday.getTime() + 2 * 60_000);
+  await setVisibility(page, 'visible');
+  await page.getByText(tomorrow.reference, { exact: true }).waitFor({ timeout: 20_000 });
+});
+
+test('the daily reminder is scheduled at 10:00 after start', async (t) => {
+  const { page } = await openApp('/tabs', { t });
+  const reminder = await waitFor(
+    async () => {
+      const scheduled = (await readLocalStorageJson(page, 'scheduled-notifications')) ?? [];
+      return scheduled.find((entry) => entry.identifier === 'Morningwell-daily');
+    },
+    { message: 'the daily reminder in the browser schedule' },
+  );
+  assert.equal(reminder.trigger.hour, 10);
+  assert.equal(reminder.trigger.minute, 0);
+  assert.equal(reminder.content.title, 'Morningwell reminder');
+});
