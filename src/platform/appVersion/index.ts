@@ -1,0 +1,9 @@
+import * as Application from 'expo-application';
+
+import type { AppVersionModule } from './types';
+
+export function getInstalledVersion(): string {
+  return Application.nativeApplicationVersion ?? '';
+}
+
+({ getInstalledVersion }) satisfies AppVersionModule;

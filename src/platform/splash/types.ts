@@ -1,0 +1,4 @@
+export interface SplashModule {
+  preventAutoHide(): Promise<void>;
+  hide(): Promise<void>;
+}

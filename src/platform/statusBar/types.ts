@@ -1,0 +1,5 @@
+export type StatusBarStyle = 'light-content' | 'dark-content' | 'default';
+
+export interface StatusBarModule {
+  setStatusBarStyle(style: StatusBarStyle): void;
+}

@@ -1,0 +1,4 @@
+export interface StoreReviewModule {
+  hasReviewAction(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
