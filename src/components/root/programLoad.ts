@@ -1,10 +1,18 @@
 import { initCrashReporting, wrapRootComponent } from '../../platform/crashReporting';
 import { preventAutoHide } from '../../platform/splash';
+import { initUbiquitousStore } from '../../platform/ubiquitousStore';
 import { getBuildSettings } from '../../platform/config';
+import { serviceCatalog } from '../../services/ServiceCatalogImpl';
+import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import type { StaticSettings } from '../../services/StaticSettings';
 import { RootLayout } from './RootLayout';
 
 // Runs once when the program loads, before any screen exists.
 initCrashReporting(getBuildSettings().crashReportingDsn);
 preventAutoHide().catch(() => undefined);
+// Bookmarks are read synchronously; on iOS this fills the mirror of the cloud store first.
+initUbiquitousStore([
+  serviceCatalog.get<StaticSettings>(ServiceIdentifier.staticSettings)!.iosUbiquitousStorageKey,
+]).catch(() => undefined);
 
 export const WrappedRootLayout = wrapRootComponent(RootLayout);
