@@ -28,7 +28,16 @@ const deviceLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'data/*', 'coverage/*', 'e2e/.out/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'data/*',
+      'coverage/*',
+      'e2e/.out/*',
+      '.bench-tmp/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -42,10 +51,30 @@ module.exports = defineConfig([
             .map((name) => ({ name, message: 'Import device libraries only in src/platform/.' })),
           patterns: deviceLibraries
             .filter((name) => name.endsWith('/*'))
-            .map((group) => ({ group: [group], message: 'Import device libraries only in src/platform/.' })),
+            .map((group) => ({
+              group: [group],
+              message: 'Import device libraries only in src/platform/.',
+            })),
         },
       ],
     },
+  },
+  {
+    // Configuration files run in Node and read the build environment by name.
+    files: ['*.config.{js,ts}', 'server/*.config.js', 'babel.config.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        module: 'writable',
+        require: 'readonly',
+        process: 'readonly',
+      },
+    },
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['jest.setup.ts', 'src/**/*.test.{ts,tsx}', 'src/**/fake.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'jest.setup.ts'],
