@@ -1,0 +1,105 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TimeDialogModule, TimeDialogProps, TimeDialogResult } from './types';
+
+// Android has a system time dialog that is opened imperatively; it draws nothing here.
+function AndroidTimeDialog({ visible, value, title, onResult }: TimeDialogProps) {
+  const latest = useRef({ value, title, onResult });
+  useEffect(() => {
+    latest.current = { value, title, onResult };
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    const start = latest.current.value;
+    let reported = false;
+    const report = (result: TimeDialogResult) => {
+      if (reported) return;
+      reported = true;
+      latest.current.onResult(result);
+    };
+    DateTimePickerAndroid.open({
+      value: start,
+      mode: 'time',
+      title: latest.current.title,
+      onValueChange: (_event, date) => report({ action: 'set', timestamp: date.getTime() }),
+      // The system reports its starting value when the dialog is dismissed.
+      onDismiss: () => report({ action: 'dismissed', timestamp: start.getTime() }),
+      onNeutralButtonPress: () => report({ action: 'dismissed', timestamp: start.getTime() }),
+      onError: () => report({ action: 'dismissed' }),
+    });
+  }, [visible]);
+
+  return null;
+}
+
+// iOS has only an inline picker, so it is shown in a modal sheet with its own buttons.
+function IosTimeSheet({ value, title, onResult }: Omit<TimeDialogProps, 'visible'>) {
+  const [chosen, setChosen] = useState(value);
+
+  const button = (label: string, onPress: () => void, strong = false) =>
+    createElement(
+      Pressable,
+      { accessibilityRole: 'button', onPress, style: styles.button },
+      createElement(Text, { style: [styles.buttonText, strong && styles.strong] }, label),
+    );
+
+  return createElement(
+    View,
+    { style: styles.sheet },
+    createElement(
+      View,
+      { style: styles.toolbar },
+      button('Cancel', () => onResult({ action: 'dismissed' })),
+      createElement(Text, { style: styles.title }, title),
+      button('Done', () => onResult({ action: 'set', timestamp: chosen.getTime() }), true),
+    ),
+    createElement(DateTimePicker, {
+      value: chosen,
+      mode: 'time',
+      display: 'spinner',
+      onValueChange: (_event: unknown, date: Date) => setChosen(date),
+    }),
+  );
+}
+
+function IosTimeDialog({ visible, value, title, onResult }: TimeDialogProps) {
+  return createElement(
+    Modal,
+    {
+      transparent: true,
+      visible,
+      animationType: 'slide',
+      onRequestClose: () => onResult({ action: 'dismissed' }),
+    },
+    createElement(
+      View,
+      { style: styles.backdrop },
+      // Mounted per showing, so each one starts from the value given.
+      visible ? createElement(IosTimeSheet, { value, title, onResult }) : null,
+    ),
+  );
+}
+
+export const TimeDialog = Platform.OS === 'android' ? AndroidTimeDialog : IosTimeDialog;
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: { backgroundColor: '#ffffff', paddingBottom: 24 },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#cccccc',
+  },
+  title: { fontSize: 16, fontWeight: '600', color: '#111111' },
+  button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  buttonText: { fontSize: 16, color: '#1f5fbf' },
+  strong: { fontWeight: '700' },
+});
+
+({ TimeDialog }) satisfies TimeDialogModule;

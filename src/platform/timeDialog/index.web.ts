@@ -1,0 +1,115 @@
+import { createElement, useState, type ChangeEvent } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { inputTimeOf, timestampAt } from './clock';
+import type { TimeDialogModule, TimeDialogProps } from './types';
+
+// The browser has no time dialog of its own: a modal card holds a real time input, which
+// the browser draws with its own clock or spinner.
+function DialogCard({ value, title, onResult }: Omit<TimeDialogProps, 'visible'>) {
+  const [text, setText] = useState(() => inputTimeOf(value));
+  const timestamp = timestampAt(value, text);
+
+  const button = (label: string, onPress: () => void, enabled = true) =>
+    createElement(
+      Pressable,
+      {
+        accessibilityRole: 'button',
+        disabled: !enabled,
+        onPress,
+        style: ({ pressed }: { pressed: boolean }) => [
+          styles.button,
+          pressed && styles.buttonPressed,
+        ],
+      },
+      createElement(
+        Text,
+        { style: [styles.buttonText, !enabled && styles.buttonTextDisabled] },
+        label,
+      ),
+    );
+
+  return createElement(
+    View,
+    { role: 'dialog', 'aria-label': title, 'aria-modal': true, style: styles.card },
+    createElement(Text, { style: styles.title }, title),
+    createElement('input', {
+      type: 'time',
+      value: text,
+      required: true,
+      autoFocus: true,
+      'aria-label': 'Reminder time',
+      'data-testid': 'reminder-time',
+      onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
+      style: inputStyle,
+    }),
+    createElement(
+      View,
+      { style: styles.buttons },
+      button('Cancel', () => onResult({ action: 'dismissed' })),
+      button(
+        'Set',
+        () => {
+          if (timestamp !== undefined) onResult({ action: 'set', timestamp });
+        },
+        timestamp !== undefined,
+      ),
+    ),
+  );
+}
+
+export function TimeDialog({ visible, value, title, onResult }: TimeDialogProps) {
+  return createElement(
+    Modal,
+    {
+      transparent: true,
+      visible,
+      animationType: 'none',
+      // Escape closes the dialog as Cancel does.
+      onRequestClose: () => onResult({ action: 'dismissed' }),
+    },
+    createElement(
+      View,
+      { style: styles.backdrop },
+      visible ? createElement(DialogCard, { value, title, onResult }) : null,
+    ),
+  );
+}
+
+// Plain CSS: the input is a DOM element, not a react-native view.
+const inputStyle = {
+  marginTop: 16,
+  padding: 8,
+  fontSize: 20,
+  borderRadius: 8,
+  border: '1px solid #b8c2d6',
+  color: '#111111',
+  backgroundColor: '#ffffff',
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 14,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: '#ffffff',
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#111111', textAlign: 'center' },
+  buttons: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', borderRadius: 8 },
+  buttonPressed: { backgroundColor: '#e8eef7' },
+  buttonText: { fontSize: 16, fontWeight: '500', color: '#1f5fbf' },
+  buttonTextDisabled: { color: '#9aa5b8' },
+});
+
+({ TimeDialog }) satisfies TimeDialogModule;
