@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/navigation/PlaceholderScreen';
+import { SettingsPage } from '../../../components/settings/SettingsPage';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Settings" />;
-}
+export default SettingsPage;
