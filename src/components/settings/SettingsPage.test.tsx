@@ -236,15 +236,17 @@ describe('SettingsPage', () => {
     fireEvent.press(screen.getByText('Change Time'));
     await waitFor(() => expect(fakeTimeDialog.isOpen()).toBe(true));
     const reported =
-      'timestamp' in result ? { ...result, timestamp: fakeTimeDialog.openValue().getTime() } : result;
+      'timestamp' in result
+        ? { ...result, timestamp: fakeTimeDialog.openValue().getTime() }
+        : result;
 
     act(() => fakeTimeDialog.report(reported));
 
     await waitFor(() => expect(fakeTimeDialog.isOpen()).toBe(false));
     expect(schedule).toHaveBeenCalledTimes(acted ? 1 : 0);
-    expect(
-      logger.logMetric.mock.calls.some(([name]) => name === 'Action-ChangeReminderTime'),
-    ).toBe(acted);
+    expect(logger.logMetric.mock.calls.some(([name]) => name === 'Action-ChangeReminderTime')).toBe(
+      acted,
+    );
     expect(screen.getByText('8:15 AM')).toBeTruthy();
   });
 

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/navigation/PlaceholderScreen';
+import { AboutPage } from '../../../components/about/AboutPage';
 
-export default function Screen() {
-  return <PlaceholderScreen title="About" />;
-}
+export default AboutPage;

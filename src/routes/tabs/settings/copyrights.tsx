@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/navigation/PlaceholderScreen';
+import { CopyrightsPage } from '../../../components/about/CopyrightsPage';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Copyrights" />;
-}
+export default CopyrightsPage;
