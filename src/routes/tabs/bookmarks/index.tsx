@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/navigation/PlaceholderScreen';
+import { BookmarksPage } from '../../../components/bookmarks/BookmarksPage';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Bookmarks" />;
-}
+export default BookmarksPage;
