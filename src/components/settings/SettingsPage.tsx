@@ -203,7 +203,14 @@ const styles = StyleSheet.create({
     color: '#5a6a85',
   },
   card: { borderRadius: 12, backgroundColor: '#ffffff', overflow: 'hidden' },
-  picker: { minHeight: 44, color: '#10213a' },
+  picker: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderWidth: 0,
+    fontSize: 16,
+    color: '#10213a',
+    backgroundColor: 'transparent',
+  },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
