@@ -1,0 +1,162 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBookmarkService } from '../../features/bookmarkService';
+import { showAlert } from '../../platform/dialogs';
+import { formatDateForDisplay, formatVerseReference } from '../../services/formatting';
+import type { Logger } from '../../services/Logger';
+import { useInjection } from '../../services/PoorMansDependencyProvider';
+import type { Publication } from '../../services/Publication';
+import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import { useChosenTranslation } from '../../state/ChosenTranslation';
+import { usePublicationContext } from '../../state/PublicationContext';
+import { buildPublicationData } from './publicationData';
+
+const iconSize = 24;
+
+export function verseReferenceLine(
+  publication: Publication | undefined,
+  { isBookmark, isTodaysPublication }: { isBookmark: boolean; isTodaysPublication: boolean },
+): string {
+  if (publication === undefined) return '';
+  const reference = formatVerseReference(publication);
+  if (isTodaysPublication && !isBookmark) return reference;
+  const publishDate: unknown = publication.publishDate;
+  const date =
+    publishDate instanceof Date && !Number.isNaN(publishDate.getTime()) ? publishDate : new Date();
+  return `${reference} (${formatDateForDisplay(date)})`;
+}
+
+export function Verse() {
+  const { currentPublication, isBookmark, isTodaysPublication } = usePublicationContext();
+  const { chosenTranslationKey } = useChosenTranslation();
+  const { isPublicationBookmarked, bookmarkPublication } = useBookmarkService();
+  const logger = useInjection<Logger>(ServiceIdentifier.logger);
+  const [canBookmark, setCanBookmark] = useState(true);
+  // The publication canBookmark was last worked out for; null until the first draw.
+  const [checkedPublication, setCheckedPublication] = useState<Publication | undefined | null>(
+    null,
+  );
+
+  // Only a new publication is looked up again; focus and changes to the store made
+  // elsewhere leave the button as it is. Done while drawing, so a bookmarked verse never
+  // flashes the button.
+  if (checkedPublication !== currentPublication) {
+    setCheckedPublication(currentPublication);
+    try {
+      setCanBookmark(!isPublicationBookmarked(currentPublication));
+    } catch (error) {
+      logger.logError('Could not read the bookmarks', error);
+      setCanBookmark(true);
+    }
+  }
+
+  function handleSharePress() {
+    if (currentPublication === undefined) return;
+    router.push({
+      pathname: isBookmark ? '/tabs/bookmarks/share-options' : '/tabs/share-options',
+      params: {
+        publicationData: buildPublicationData(currentPublication, chosenTranslationKey),
+        translationKey: chosenTranslationKey,
+      },
+    });
+  }
+
+  // The reader is told and the button goes before the date is stored, so a store that
+  // refuses (a bookmark added meanwhile) leaves nothing to undo on screen.
+  function handleBookmarkPress() {
+    if (currentPublication === undefined) return;
+    showAlert('This verse has been bookmarked.');
+    setCanBookmark(false);
+    try {
+      bookmarkPublication(currentPublication);
+    } catch (error) {
+      logger.logError('Bookmarking the verse failed', error);
+    }
+  }
+
+  function renderVerseReferenceAndIcons() {
+    if (currentPublication === undefined) {
+      return <Text style={styles.text} testID="verse-reference" />;
+    }
+    return (
+      <View>
+        <View style={styles.buttonRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={handleSharePress}
+            style={styles.shareButton}
+            hitSlop={8}
+          >
+            <Ionicons name="share-outline" size={iconSize} color="white" />
+            <Text style={styles.shareLabel}>Share</Text>
+          </Pressable>
+          {canBookmark && !isBookmark ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Bookmark this verse"
+              onPress={handleBookmarkPress}
+              hitSlop={8}
+            >
+              <Ionicons name="bookmark-outline" size={iconSize} color="white" />
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.text} testID="verse-reference">
+          {verseReferenceLine(currentPublication, { isBookmark, isTodaysPublication })}
+        </Text>
+      </View>
+    );
+  }
+
+  function conditionallyRenderCommentary() {
+    const commentary = currentPublication?.commentary;
+    if (!isBookmark || typeof commentary !== 'string' || commentary === '') return null;
+    return (
+      <View style={styles.commentaryBlock}>
+        <Text style={[styles.text, styles.italic]}>Commentary</Text>
+        <Text style={[styles.text, styles.italic]} testID="verse-commentary">
+          {commentary}
+        </Text>
+      </View>
+    );
+  }
+
+  const verseText = currentPublication?.[chosenTranslationKey];
+
+  return (
+    <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
+      {renderVerseReferenceAndIcons()}
+      <Text style={[styles.text, styles.verseText]} testID="verse-text">
+        {typeof verseText === 'string' ? verseText : ''}
+      </Text>
+      {conditionallyRenderCommentary()}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.65)' },
+  content: { padding: 20, paddingBottom: 32 },
+  buttonRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  shareButton: { flexDirection: 'row', alignItems: 'center' },
+  shareLabel: {
+    color: 'white',
+    fontSize: 16,
+    fontStyle: 'italic',
+    fontWeight: 'bold',
+    marginLeft: 6,
+  },
+  text: { color: 'white', fontSize: 20 },
+  verseText: { marginTop: 16, lineHeight: 30 },
+  italic: { fontStyle: 'italic' },
+  commentaryBlock: { marginTop: 24 },
+});

@@ -1,0 +1,40 @@
+import { useFocusEffect } from 'expo-router';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { createPlainPanGesture, GestureArea } from '../../platform/gesture';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import type { Logger } from '../../services/Logger';
+import { useInjection } from '../../services/PoorMansDependencyProvider';
+import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import { useConfiguredGestureContext } from '../../state/GestureContext';
+import { VerseView } from './VerseView';
+
+export function VersePage() {
+  const logger = useInjection<Logger>(ServiceIdentifier.logger);
+  const configuredGesture = useConfiguredGestureContext();
+  // Without a root's swipe the screen still needs a gesture to attach; this one does nothing.
+  const gesture = useMemo(() => configuredGesture ?? createPlainPanGesture(), [configuredGesture]);
+
+  useEffect(() => {
+    logger.logMetric('View-VersePage');
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Not memoised on purpose: the style is set again at every redraw while focused.
+  useFocusEffect(() => {
+    setStatusBarStyle('light-content');
+  });
+
+  return (
+    <GestureArea gesture={gesture}>
+      <View style={styles.screen} collapsable={false}>
+        <VerseView />
+      </View>
+    </GestureArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
