@@ -1,0 +1,64 @@
+import fastifyCors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Config } from './config';
+import { publicationRoutes } from './routes/publications';
+import { telemetryRoutes } from './routes/telemetry';
+import { registerWeb } from './routes/web';
+import type { Stores } from './store/types';
+
+export interface BuildOptions {
+  /** The clock that decides which days are past; tests pin it. */
+  now?: () => Date;
+}
+
+export type AppConfig = Pick<Config, 'apiKey' | 'allowedOrigins' | 'webRoot' | 'logLevel'>;
+
+export async function buildApp(
+  config: AppConfig,
+  stores: Stores,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
+  const app = Fastify({
+    logger:
+      config.logLevel === 'silent'
+        ? false
+        : // Request logs carry no headers; the redaction guards against that ever changing.
+          { level: config.logLevel, redact: ['req.headers.apikey', 'headers.apikey'] },
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) request.log.error(error);
+    return reply
+      .code(status)
+      .send({ error: status >= 500 ? 'Internal server error' : error.message });
+  });
+
+  const allowed = new Set(config.allowedOrigins);
+  const anyOrigin = allowed.has('*');
+  await app.register(fastifyCors, {
+    // Unlisted origins get no CORS headers at all, preflight included.
+    origin: (
+      origin: string | undefined,
+      callback: (error: Error | null, allow: string | boolean) => void,
+    ) => {
+      if (origin === undefined) return callback(null, false);
+      callback(null, anyOrigin || allowed.has(origin) ? origin : false);
+    },
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['ApiKey', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  await app.register(publicationRoutes, {
+    apiKey: config.apiKey,
+    store: stores.publications,
+    now,
+  });
+  await app.register(telemetryRoutes, { store: stores.telemetry, now });
+  await registerWeb(app, config.webRoot);
+
+  return app;
+}

@@ -1,0 +1,18 @@
+/** What a command needs from its process, so tests can run commands in-process. */
+export interface CommandIo {
+  env: Record<string, string | undefined>;
+  /** Folder that relative file arguments are relative to. */
+  cwd: string;
+  out(line: string): void;
+  err(line: string): void;
+}
+
+export function processIo(): CommandIo {
+  return {
+    env: process.env,
+    // npm runs scripts from the package folder; INIT_CWD is where the person typed the command.
+    cwd: process.env.INIT_CWD ?? process.cwd(),
+    out: (line) => process.stdout.write(`${line}\n`),
+    err: (line) => process.stderr.write(`${line}\n`),
+  };
+}

@@ -1,0 +1,3 @@
+export * from './types';
+export { openSqliteStores, SqlitePublicationStore, SqliteTelemetryStore } from './sqlite';
+export type { SqliteOptions } from './sqlite';

@@ -1,0 +1,163 @@
+import path from 'node:path';
+import { runTelemetryCommand } from '../src/commands/telemetry';
+import { openSqliteStores } from '../src/store/sqlite';
+import { NOW, type TestApp, startTestApp, tempDir } from './helpers';
+
+function envelope(
+  baseType: string,
+  baseData: Record<string, unknown>,
+  time = '2024-03-10T08:00:00.000Z',
+) {
+  const kind = baseType.replace(/Data$/, '');
+  return {
+    name: `Microsoft.ApplicationInsights.0000.${kind}`,
+    time,
+    iKey: '00000000-0000-0000-0000-000000000000',
+    tags: { 'ai.device.id': 'browser' },
+    data: { baseType, baseData: { ver: 2, ...baseData } },
+  };
+}
+
+const EVENT = envelope('EventData', {
+  name: 'Event-PublicationFetched',
+  properties: { date: '2024-03-10' },
+  measurements: { ms: 12 },
+});
+const TRACE = envelope('MessageData', { message: 'cache warmed', severityLevel: 1 });
+const EXCEPTION = envelope('ExceptionData', {
+  exceptions: [{ typeName: 'TypeError', message: 'x is undefined' }],
+});
+
+describe('POST /v2/track', () => {
+  let t: TestApp;
+  beforeEach(async () => {
+    t = await startTestApp();
+  });
+  afterEach(() => t.close());
+
+  const post = (payload: string | Buffer, contentType = 'application/json') =>
+    t.app.inject({
+      method: 'POST',
+      url: '/v2/track',
+      headers: { 'content-type': contentType },
+      payload,
+    });
+
+  test('stores one row per envelope with its names and answers as the SDK expects', async () => {
+    const response = await post(JSON.stringify([EVENT, TRACE, EXCEPTION]));
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ itemsReceived: 3, itemsAccepted: 3, errors: [] });
+
+    const rows = await t.stores.telemetry.latest(10);
+    expect(
+      rows.map(({ envelopeName, itemName, baseType, time, receivedAt }) => ({
+        envelopeName,
+        itemName,
+        baseType,
+        time,
+        receivedAt,
+      })),
+    ).toEqual([
+      {
+        envelopeName: EXCEPTION.name,
+        itemName: 'x is undefined',
+        baseType: 'ExceptionData',
+        time: EXCEPTION.time,
+        receivedAt: NOW.toISOString(),
+      },
+      {
+        envelopeName: TRACE.name,
+        itemName: 'cache warmed',
+        baseType: 'MessageData',
+        time: TRACE.time,
+        receivedAt: NOW.toISOString(),
+      },
+      {
+        envelopeName: EVENT.name,
+        itemName: 'Event-PublicationFetched',
+        baseType: 'EventData',
+        time: EVENT.time,
+        receivedAt: NOW.toISOString(),
+      },
+    ]);
+    expect(JSON.parse(rows[2].envelope)).toEqual(EVENT);
+  });
+
+  test.each([
+    ['application/json', JSON.stringify([EVENT, TRACE])],
+    ['text/plain;charset=UTF-8', JSON.stringify([EVENT, TRACE])],
+    ['application/x-json-stream', `${JSON.stringify(EVENT)}\n${JSON.stringify(TRACE)}\n`],
+    ['application/json', `${JSON.stringify(EVENT)}\r\n${JSON.stringify(TRACE)}`],
+  ])('accepts %s bodies', async (contentType, body) => {
+    const response = await post(body, contentType);
+    expect(response.statusCode).toBe(200);
+    expect(response.json().itemsAccepted).toBe(2);
+    expect(await t.stores.telemetry.latest(10)).toHaveLength(2);
+  });
+
+  test.each([
+    ['not JSON', 'hello'],
+    ['half an array', '[{"name":"a","time":"b"}'],
+    ['empty', ''],
+    ['a number', '42'],
+    ['an empty array', '[]'],
+    ['an array of strings', '["a"]'],
+    ['an envelope without a name', JSON.stringify([{ ...EVENT, name: undefined }])],
+    ['an envelope whose time is a number', JSON.stringify([{ ...EVENT, time: 5 }])],
+    ['one bad envelope among good ones', JSON.stringify([EVENT, { time: EVENT.time }])],
+  ])('400 and nothing stored for %s', async (_case, body) => {
+    const response = await post(body);
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ error: expect.any(String) });
+    expect(await t.stores.telemetry.latest(10)).toHaveLength(0);
+  });
+
+  test('400, not 413, and nothing stored for a body over 1 MiB', async () => {
+    const padded = { ...EVENT, data: { ...EVENT.data, padding: 'x'.repeat(1024 * 1024) } };
+    const response = await post(JSON.stringify([padded]));
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toMatch(/larger than/);
+    expect(await t.stores.telemetry.latest(10)).toHaveLength(0);
+  });
+});
+
+describe('npm run telemetry', () => {
+  test('prints the latest rows, as JSON lines with --json', async () => {
+    const databasePath = path.join(tempDir(), 'telemetry.db');
+    const stores = openSqliteStores(databasePath);
+    await stores.telemetry.insertEnvelopes(
+      [EVENT, TRACE, EXCEPTION].map((item) => ({
+        receivedAt: NOW.toISOString(),
+        envelopeName: item.name,
+        time: item.time,
+        itemName: null,
+        baseType: item.data.baseType,
+        envelope: JSON.stringify(item),
+      })),
+    );
+    await stores.close();
+
+    const run = async (args: string[]) => {
+      const out: string[] = [];
+      const err: string[] = [];
+      const code = await runTelemetryCommand(args, {
+        env: { DATABASE_PATH: databasePath },
+        cwd: process.cwd(),
+        out: (line) => out.push(line),
+        err: (line) => err.push(line),
+      });
+      return { code, out, err };
+    };
+
+    const json = await run(['--json', '--limit', '2']);
+    expect(json.code).toBe(0);
+    expect(json.out.map((line) => JSON.parse(line).envelope)).toEqual([EXCEPTION, TRACE]);
+
+    const text = await run([]);
+    expect(text.out).toHaveLength(3);
+    expect(text.out[0]).toContain('ExceptionData');
+
+    expect((await run(['--limit', 'x'])).code).toBe(1);
+    expect((await run(['--bogus'])).code).toBe(1);
+  });
+});
