@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../components/navigation/PlaceholderScreen';
+import { CommentaryPage } from '../../components/commentary/CommentaryPage';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Commentary" />;
-}
+export default CommentaryPage;

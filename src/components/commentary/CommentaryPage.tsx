@@ -1,0 +1,73 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { onLifecycleChange } from '../../platform/lifecycle';
+import { setStatusBarStyle } from '../../platform/statusBar';
+import type { InstanceSettings } from '../../services/InstanceSettings';
+import type { Logger } from '../../services/Logger';
+import { useInjection } from '../../services/PoorMansDependencyProvider';
+import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import { backgroundFor, useOrientation } from '../verse/orientation';
+import { captureCommentaryPageView } from './captureCommentaryPageView';
+import { Commentary } from './Commentary';
+import { promptForReview } from './promptForReview';
+
+export function CommentaryPage() {
+  const instanceSettings = useInjection<InstanceSettings>(ServiceIdentifier.instanceSettings);
+  const logger = useInjection<Logger>(ServiceIdentifier.logger);
+  const orientation = useOrientation();
+
+  useEffect(() => {
+    logger.logMetric('View-CommentaryPage');
+    // Once, at the first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // From the first show until the screen closes, going to the background saves the settings.
+  useEffect(
+    () =>
+      onLifecycleChange((state) => {
+        if (state !== 'background') return;
+        console.log('Persisting settings');
+        logger.logMetric('Persisting-Settings');
+        instanceSettings.persistSettings().then(
+          () => logger.logMetric('Persisted-Settings'),
+          () => undefined,
+        );
+      }),
+    [instanceSettings, logger],
+  );
+
+  // The day is counted before the prompt looks at the count.
+  useFocusEffect(
+    useCallback(() => {
+      captureCommentaryPageView(instanceSettings);
+      promptForReview(instanceSettings, logger).catch(() => undefined);
+    }, [instanceSettings, logger]),
+  );
+
+  // Not memoised on purpose: the style is set again at every redraw while focused.
+  useFocusEffect(() => {
+    setStatusBarStyle('light-content');
+  });
+
+  return (
+    <ImageBackground
+      source={backgroundFor(orientation)}
+      resizeMode="stretch"
+      style={styles.background}
+      testID={`commentary-background-${orientation}`}
+    >
+      <SafeAreaView style={styles.safeArea}>
+        <Commentary />
+      </SafeAreaView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, width: '100%', height: '100%' },
+  safeArea: { flex: 1 },
+});
