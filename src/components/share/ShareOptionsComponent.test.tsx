@@ -1,5 +1,6 @@
 import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { fakeCapture } from '../../platform/capture/fake';
@@ -11,11 +12,15 @@ import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { ApplicationType, type StaticSettings } from '../../services/StaticSettings';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import { fakeStatusBar } from '../../platform/statusBar/fake';
+import { ShareOptionsPage as BookmarksShareOptionsPage } from './BookmarksShareOptionsPage';
 import { ShareOptionsComponent } from './ShareOptionsComponent';
+import { ShareOptionsPage } from './ShareOptionsPage';
 
 jest.mock('../../platform/capture', () => jest.requireActual('../../platform/capture/fake'));
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
 jest.mock('../../platform/sharing', () => jest.requireActual('../../platform/sharing/fake'));
+jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/statusBar/fake'));
 
 const logger: jest.Mocked<Logger> = {
   logInfo: jest.fn(),
@@ -57,7 +62,10 @@ function Home() {
 
 let app: ReturnType<typeof renderRouter>;
 
-async function openShareOptions(params: Record<string, string>) {
+async function openShareOptions(
+  params: Record<string, string>,
+  ShareScreen: () => ReactElement = ShareOptionsComponent,
+) {
   app = renderRouter(
     {
       _layout: function Root() {
@@ -73,7 +81,7 @@ async function openShareOptions(params: Record<string, string>) {
         );
       },
       index: Home,
-      share: ShareOptionsComponent,
+      share: ShareScreen,
     },
     { initialUrl: '/' },
   );
@@ -219,5 +227,18 @@ describe('ShareOptionsComponent', () => {
 
     expect(logger.logMetric).not.toHaveBeenCalled();
     expect(app.getPathname()).toBe('/');
+  });
+});
+
+describe('ShareOptionsPage', () => {
+  it.each([
+    ['the Verse tab', ShareOptionsPage, []],
+    ['the bookmarks stack', BookmarksShareOptionsPage, ['light-content']],
+  ])('from %s sets the status bar styles %j', async (_case, Page, styles) => {
+    fakeStatusBar.reset();
+    await openShareOptions({ publicationData, translationKey: 'nivText' }, Page);
+
+    expect(screen.getByText('Share as Image')).toBeTruthy();
+    expect([...new Set(fakeStatusBar.styles)]).toEqual(styles);
   });
 });

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../../components/navigation/PlaceholderScreen';
+import { Verse } from '../../../components/bookmarks/BookmarkedVerseScreen';
 
-export default function Screen() {
-  return <PlaceholderScreen title="Verse" />;
-}
+export default Verse;

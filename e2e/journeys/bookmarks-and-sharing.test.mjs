@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  isoDate,
+  openApp,
+  pageLocalDate,
+  readLocalStorageJson,
+  sampleDay,
+  startService,
+  waitFor,
+} from '../harness.mjs';
+
+let service;
+
+before(async () => {
+  service = await startService({ fresh: true });
+});
+
+after(() => service?.stop());
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const BOOKMARKS_KEY = 'BookmarksUbiquitousStorageKey';
+const COURTESY = '\n\nCourtesy of Morningwell.\nhttps://morningwell.example.org';
+
+function dayBefore(iso, days) {
+  return isoDate(new Date(Date.parse(`${iso}T00:00:00.000Z`) - days * DAY_MS));
+}
+
+function displayDate(iso) {
+  const [year, month, day] = iso.split('-').map(Number);
+  return `${month}/${day}/${year}`;
+}
+
+function linkPath(iso) {
+  const [year, month, day] = iso.split('-').map(Number);
+  return `/${year}/${month}/${day}`;
+}
+
+// The browser's share sheet replaced by a recorder, so what would be shared can be read.
+async function recordShares(page) {
+  await page.addInitScript(() => {
+    window.__shares = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data) => {
+        window.__shares.push(data);
+      },
+    });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
+  });
+  await page.reload({ waitUntil: 'load' });
+}
+
+async function nextShare(page, count) {
+  await page.waitForFunction((n) => window.__shares.length >= n, count, { timeout: 20_000 });
+  return page.evaluate((i) => {
+    const { title, text, url, files } = window.__shares[i];
+    return { title, text, url, fileCount: files?.length ?? 0 };
+  }, count - 1);
+}
+
+// A mouse drag across the middle of the screen; positive dx moves the finger to the right.
+async function drag(page, dx) {
+  const x = 206 - dx / 2;
+  const y = 460;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+async function confirmAlert(page, title, button) {
+  const alert = page.getByRole('alert').filter({ hasText: title });
+  await alert.waitFor({ timeout: 15_000 });
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+const visible = (locator) => locator.filter({ visible: true });
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// The reference line of the verse on screen; tabs left behind stay in the page.
+function verseLine(page, text) {
+  return visible(page.getByTestId('verse-reference')).filter({
+    hasText: new RegExp(`^${escapeRegExp(text)}$`),
+  });
+}
+const pathname = (page) => new URL(page.url()).pathname;
+
+async function waitForPath(page, expected) {
+  await waitFor(() => pathname(page) === expected, { message: `the path ${expected}` });
+}
+
+test('bookmarks three days, reads and shares one, deletes one, shares today as image and link', async (t) => {
+  const { page } = await openApp('/tabs', { t });
+  await recordShares(page);
+  const today = await pageLocalDate(page);
+  const dates = [today, dayBefore(today, 1), dayBefore(today, 2)];
+  const days = await Promise.all(dates.map((date) => sampleDay(date)));
+  const lines = days.map((day, i) =>
+    i === 0 ? day.reference : `${day.reference} (${displayDate(dates[i])})`,
+  );
+
+  // Today, then a day back at a time, bookmarking each.
+  const bookmarkButton = page.getByRole('button', { name: 'Bookmark this verse' });
+  for (let i = 0; i < days.length; i += 1) {
+    if (i > 0) await drag(page, 80);
+    await verseLine(page, lines[i]).waitFor({ timeout: 20_000 });
+    await visible(bookmarkButton).click();
+    await confirmAlert(page, 'This verse has been bookmarked.', 'OK');
+    await waitFor(async () => (await visible(bookmarkButton).count()) === 0, {
+      message: `no bookmark button for ${dates[i]}`,
+    });
+  }
+  const stored = await readLocalStorageJson(page, BOOKMARKS_KEY);
+  assert.deepEqual(
+    stored.shortPubDates.map(({ y, m, d }) => isoDate({ year: y, month: m, day: d })),
+    dates,
+  );
+
+  // The list, in the order the bookmarks were added.
+  await page.getByRole('tab', { name: 'Bookmarks' }).click();
+  await waitForPath(page, '/tabs/bookmarks');
+  const list = visible(page.getByTestId('bookmark-list'));
+  const rows = list.getByRole('button').filter({ hasText: /\d+\/\d+\/\d{4}/ });
+  await waitFor(async () => (await rows.count()) === 3, { timeout: 20_000, message: 'three rows' });
+  const rowTexts = await rows.allTextContents();
+  days.forEach((day, i) => {
+    assert.ok(rowTexts[i].startsWith(day.reference), `row ${i} is ${day.reference}`);
+    assert.ok(rowTexts[i].includes(displayDate(dates[i])), `row ${i} shows ${dates[i]}`);
+  });
+
+  // One bookmark in full; a day with commentary shows it.
+  const opened = Math.max(
+    days.findIndex((day) => day.commentary !== ''),
+    0,
+  );
+  const day = days[opened];
+  await rows.nth(opened).click();
+  await waitForPath(page, '/tabs/bookmarks/verse');
+  const shownLine = `${day.reference} (${displayDate(dates[opened])})`;
+  await verseLine(page, shownLine).waitFor();
+  const commentary = visible(page.getByTestId('verse-commentary'));
+  if (day.commentary === '') assert.equal(await commentary.count(), 0);
+  else assert.equal(await commentary.textContent(), day.commentary);
+  assert.equal(await visible(bookmarkButton).count(), 0, 'a bookmark has no bookmark button');
+
+  await visible(page.getByRole('button', { name: 'Share', exact: true })).click();
+  await waitForPath(page, '/tabs/bookmarks/share-options');
+  await visible(page.getByText('Share as Text', { exact: true })).click();
+  const textShare = await nextShare(page, 1);
+  const commentaryPart = day.commentary === '' ? '' : `\n\nCommentary:\n${day.commentary}`;
+  assert.equal(textShare.text, `${day.reference}\n${day.nivText}${commentaryPart}${COURTESY}`);
+  assert.equal(textShare.title, `${day.reference} - from Morningwell`);
+  await waitForPath(page, '/tabs/bookmarks/verse');
+  await verseLine(page, shownLine).waitFor();
+
+  // Deleting the middle bookmark after confirming.
+  await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
+  await waitForPath(page, '/tabs/bookmarks');
+  await list.getByRole('button', { name: 'Delete bookmark' }).nth(1).click();
+  await confirmAlert(page, 'Delete Bookmark', 'Delete');
+  await waitFor(async () => (await rows.count()) === 2, { message: 'two rows after deleting' });
+  assert.equal(pathname(page), '/tabs/bookmarks', 'the delete button does not open its row');
+  const remaining = await rows.allTextContents();
+  assert.ok(remaining[0].startsWith(days[0].reference));
+  assert.ok(remaining[1].startsWith(days[2].reference));
+  const afterDelete = await readLocalStorageJson(page, BOOKMARKS_KEY);
+  assert.equal(afterDelete.shortPubDates.length, 2);
+
+  // Back on the Verse tab, forward to today, and today's verse as an image.
+  await page.getByRole('tab', { name: 'Verse' }).click();
+  await waitForPath(page, '/tabs');
+  await verseLine(page, lines[2]).waitFor();
+  await drag(page, -80);
+  await verseLine(page, lines[1]).waitFor();
+  await drag(page, -80);
+  await verseLine(page, lines[0]).waitFor();
+
+  await visible(page.getByRole('button', { name: 'Share', exact: true })).click();
+  await waitForPath(page, '/tabs/share-options');
+  await visible(page.getByText('Share as Image', { exact: true })).click();
+  const imageShare = await nextShare(page, 2);
+  assert.equal(imageShare.fileCount, 1);
+  assert.equal(imageShare.title, `${days[0].reference} - from Morningwell`);
+  const image = await page.evaluate(async () => {
+    const file = window.__shares[1].files[0];
+    const head = [...new Uint8Array(await file.slice(0, 3).arrayBuffer())];
+    const bitmap = await createImageBitmap(file);
+    return { type: file.type, head, width: bitmap.width, height: bitmap.height };
+  });
+  assert.equal(image.type, 'image/jpeg');
+  assert.deepEqual(image.head, [0xff, 0xd8, 0xff]);
+  assert.ok(image.width >= 1260, `width ${image.width}`);
+  assert.equal(image.width * 1680, image.height * 1260, `${image.width}×${image.height} keeps 3:4`);
+  await waitForPath(page, '/tabs');
+
+  // And as a link to today's page.
+  await visible(page.getByRole('button', { name: 'Share', exact: true })).click();
+  await waitForPath(page, '/tabs/share-options');
+  await visible(page.getByText('Share as Link', { exact: true })).click();
+  const linkShare = await nextShare(page, 3);
+  assert.ok(
+    linkShare.url.endsWith(linkPath(today)),
+    `${linkShare.url} ends with ${linkPath(today)}`,
+  );
+  assert.equal(linkShare.text, linkShare.url);
+  await waitForPath(page, '/tabs');
+});
