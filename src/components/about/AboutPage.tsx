@@ -7,6 +7,7 @@ import { setStatusBarStyle } from '../../platform/statusBar';
 import type { InstanceSettings } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
+import { useSettingsLoaded } from '../../state/settingsLoaded';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { onTellAFriendClick, promptToSendEmail } from './prompts';
@@ -38,6 +39,8 @@ export function AboutPage() {
   const instanceSettings = useInjection<InstanceSettings>(ServiceIdentifier.instanceSettings);
   const logger = useInjection<Logger>(ServiceIdentifier.logger);
   const { appName, appStoreAppLinkAndroid } = staticSettings;
+  // Read at each draw, and drawn again once the stored settings (and their id) are adopted.
+  useSettingsLoaded();
   const { installId } = instanceSettings;
 
   useEffect(() => {

@@ -15,6 +15,7 @@ import { serviceCatalog } from '../../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { runBootstrap } from '../../state/bootstrap';
+import { markSettingsLoaded } from '../../state/settingsLoaded';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { GestureContext } from '../../state/GestureContext';
 import { PublicationContext } from '../../state/PublicationContext';
@@ -44,6 +45,7 @@ export function RootLayout() {
       markSettingsLoaded: () => {
         areSettingsLoaded.current = true;
         setAreSettingsLoaded(true);
+        markSettingsLoaded();
       },
       setChosenTranslationKey: history.setChosenTranslationKey,
       notifications,

@@ -14,6 +14,7 @@ import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import { markSettingsLoaded } from '../../state/settingsLoaded';
 import { SettingsPage } from './SettingsPage';
 
 jest.mock('../../features/reminderNotification', () => ({
@@ -295,5 +296,18 @@ describe('SettingsPage', () => {
     expect(instanceSettings.displayTranslationKey).toBe('theMessageText');
     expect(screen.getByTestId('chosen-translation')).toHaveTextContent('theMessageText');
     expect(persist).not.toHaveBeenCalled();
+  });
+  // Kept last: once marked, the stored settings count as adopted for the rest of the file.
+  it('opened before the stored settings are adopted, it shows them once they are', async () => {
+    await openSettings();
+    expect(reminderSwitch().props.value).toBe(true);
+
+    instanceSettings.setShouldShowReminders(false);
+    instanceSettings.setDisplayTranslationKey('kjvText');
+    act(() => markSettingsLoaded());
+
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(screen.getByTestId('translation-picker').props.selectedIndex).toBe(4);
+    expect(screen.queryByText('Reminder Time')).toBeNull();
   });
 });

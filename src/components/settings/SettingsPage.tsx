@@ -13,6 +13,7 @@ import { useInjection } from '../../services/PoorMansDependencyProvider';
 import type { TranslationKey } from '../../services/Publication';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { useChosenTranslation } from '../../state/ChosenTranslation';
+import { useSettingsLoaded } from '../../state/settingsLoaded';
 import { AndroidTimePicker } from './AndroidTimePicker';
 
 const translationItems: { label: string; value: TranslationKey }[] = [
@@ -46,6 +47,21 @@ export function SettingsPage() {
   );
   const [reminderHour, setReminderHour] = useState(() => instanceSettings.reminderTimeHour);
   const [reminderMinute, setReminderMinute] = useState(() => instanceSettings.reminderTimeMinute);
+
+  // Opened before the stored settings were adopted (a reload onto this screen): copy them
+  // again once they are, unless the reader has already changed something here.
+  const settingsLoaded = useSettingsLoaded();
+  const [copiedAfterLoad, setCopiedAfterLoad] = useState(settingsLoaded);
+  const [touched, setTouched] = useState(false);
+  if (settingsLoaded && !copiedAfterLoad) {
+    setCopiedAfterLoad(true);
+    if (!touched) {
+      setShouldShowReminders(instanceSettings.shouldShowReminders);
+      setSelectedTranslation(instanceSettings.displayTranslationKey);
+      setReminderHour(instanceSettings.reminderTimeHour);
+      setReminderMinute(instanceSettings.reminderTimeMinute);
+    }
+  }
 
   useEffect(() => {
     logger.logMetric('View-SettingsPage');
@@ -83,6 +99,7 @@ export function SettingsPage() {
 
   function handleTranslationChange(translation: TranslationKey) {
     logger.logMetric('Action-TranslationChanged', 1, { translation });
+    setTouched(true);
     setSelectedTranslation(translation);
     instanceSettings.setDisplayTranslationKey(translation);
     setChosenTranslationKey(translation);
@@ -90,6 +107,7 @@ export function SettingsPage() {
 
   function handleRemindersToggle(shouldShow: boolean) {
     console.log('Toggling reminders to ' + shouldShow);
+    setTouched(true);
     setShouldShowReminders(shouldShow);
     instanceSettings.setShouldShowReminders(shouldShow);
     // Not waited for; a failure must still not go unnoticed.
@@ -104,6 +122,7 @@ export function SettingsPage() {
   }
 
   function setTimeHour(hour: number) {
+    setTouched(true);
     instanceSettings.setReminderTimeHour(hour);
     setReminderHour(hour);
   }
