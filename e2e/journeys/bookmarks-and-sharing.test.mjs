@@ -208,3 +208,32 @@ test('bookmarks three days, reads and shares one, deletes one, shares today as i
   assert.equal(linkShare.text, linkShare.url);
   await waitForPath(page, '/tabs');
 });
+
+test('without the Web Share API a link or text share stays put and an image share explains why', async (t) => {
+  const { page } = await openApp('/tabs', { t });
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: undefined });
+  });
+  await page.reload({ waitUntil: 'load' });
+  const today = await sampleDay(await pageLocalDate(page));
+  await verseLine(page, today.reference).waitFor({ timeout: 20_000 });
+
+  await visible(page.getByRole('button', { name: 'Share', exact: true })).click();
+  await waitForPath(page, '/tabs/share-options');
+  for (const option of ['Share as Text', 'Share as Link']) {
+    await visible(page.getByText(option, { exact: true })).click();
+    // The failed sheet leaves the reader here, with nothing to dismiss.
+    await page.waitForTimeout(500);
+    assert.equal(pathname(page), '/tabs/share-options', `${option} stays open`);
+    assert.equal(await page.getByRole('alert').count(), 0, `${option} shows no message`);
+  }
+
+  await visible(page.getByText('Share as Image', { exact: true })).click();
+  const alert = page
+    .getByRole('alert')
+    .filter({ hasText: 'Sharing is not available on this device' });
+  await alert.waitFor({ timeout: 15_000 });
+  await waitForPath(page, '/tabs');
+  await confirmAlert(page, 'Error', 'OK');
+});
