@@ -8,6 +8,7 @@ import { setStatusBarStyle } from '../../platform/statusBar';
 import { VerseView } from '../verse/VerseView';
 
 const backButtonWidth = 44;
+const belowHeaderEdges = ['left', 'right'] as const;
 
 // The bookmark chosen in the list, shown in full; VerseView reads it from the bookmarks
 // stack's own publication context.
@@ -38,7 +39,7 @@ export function Verse() {
         </View>
       </SafeAreaView>
       <View style={styles.body}>
-        <VerseView />
+        <VerseView safeAreaEdges={belowHeaderEdges} />
       </View>
     </View>
   );

@@ -334,7 +334,7 @@ describe('a bookmark shown in the verse view', () => {
 
   it('records one view each time a verse view opens', async () => {
     renderRouter(
-      { _layout: Root, index: () => <Text>List</Text>, bookmark: VerseView },
+      { _layout: Root, index: () => <Text>List</Text>, bookmark: () => <VerseView /> },
       { initialUrl: '/bookmark' },
     );
     await screen.findByTestId('verse-text');

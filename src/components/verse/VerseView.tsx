@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { AutoStatusBar } from '../../platform/statusBar/auto';
 import type { Logger } from '../../services/Logger';
@@ -9,7 +9,11 @@ import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { backgroundFor, useOrientation } from './orientation';
 import { Verse } from './Verse';
 
-export function VerseView() {
+const screenEdges: readonly Edge[] = ['top', 'left', 'right'];
+
+// A screen that draws its own header above the view passes the edges that header leaves
+// uncovered, so the notch inset is not added twice.
+export function VerseView({ safeAreaEdges = screenEdges }: { safeAreaEdges?: readonly Edge[] }) {
   const logger = useInjection<Logger>(ServiceIdentifier.logger);
   const orientation = useOrientation();
 
@@ -27,7 +31,7 @@ export function VerseView() {
       testID={`verse-background-${orientation}`}
     >
       <AutoStatusBar />
-      <SafeAreaView style={styles.safeArea}>
+      <SafeAreaView edges={safeAreaEdges} style={styles.safeArea}>
         <Verse />
       </SafeAreaView>
     </ImageBackground>
