@@ -9,7 +9,11 @@ export interface LoadingIndicatorProps {
 
 // Shows the overlay only once the owner has wanted it for the whole lag, so quick work
 // never flashes a spinner.
-export function LoadingIndicator({ message, shouldShow, showLagInMilliseconds }: LoadingIndicatorProps) {
+export function LoadingIndicator({
+  message,
+  shouldShow,
+  showLagInMilliseconds,
+}: LoadingIndicatorProps) {
   const [lagPassed, setLagPassed] = useState(false);
   const visible = shouldShow && lagPassed;
 
