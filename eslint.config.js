@@ -43,6 +43,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
+      'import/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
         {
@@ -55,6 +56,37 @@ module.exports = defineConfig([
               group: [group],
               message: 'Import device libraries only in src/platform/.',
             })),
+        },
+      ],
+    },
+  },
+  {
+    // routes → components → state / features → services → platform
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/components', from: './src/routes' },
+            { target: './src/state', from: ['./src/components', './src/routes'] },
+            { target: './src/features', from: ['./src/components', './src/routes'] },
+            {
+              target: './src/services',
+              from: ['./src/state', './src/features', './src/components', './src/routes'],
+            },
+            {
+              target: './src/platform',
+              from: [
+                './src/services',
+                './src/state',
+                './src/features',
+                './src/components',
+                './src/routes',
+              ],
+            },
+          ],
         },
       ],
     },
