@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 export { startStaticServer } from './support/static-server.mjs';
+export { DAY_MS, answerAlert, drag, pathname, visible } from './support/gestures.mjs';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -2,12 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
+  answerAlert,
+  DAY_MS,
+  drag,
   isoDate,
   openApp,
   pageLocalDate,
+  pathname,
   readLocalStorageJson,
   sampleDay,
   startService,
+  visible,
   waitFor,
 } from '../harness.mjs';
 
@@ -19,7 +24,6 @@ before(async () => {
 
 after(() => service?.stop());
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const BOOKMARKS_KEY = 'BookmarksUbiquitousStorageKey';
 const COURTESY = '\n\nCourtesy of Morningwell.\nhttps://morningwell.example.org';
 
@@ -60,24 +64,6 @@ async function nextShare(page, count) {
   }, count - 1);
 }
 
-// A mouse drag across the middle of the screen; positive dx moves the finger to the right.
-async function drag(page, dx) {
-  const x = 206 - dx / 2;
-  const y = 460;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-}
-
-async function confirmAlert(page, title, button) {
-  const alert = page.getByRole('alert').filter({ hasText: title });
-  await alert.waitFor({ timeout: 15_000 });
-  await alert.getByRole('button', { name: button, exact: true }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-const visible = (locator) => locator.filter({ visible: true });
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 // The reference line of the verse on screen; tabs left behind stay in the page.
@@ -86,7 +72,6 @@ function verseLine(page, text) {
     hasText: new RegExp(`^${escapeRegExp(text)}$`),
   });
 }
-const pathname = (page) => new URL(page.url()).pathname;
 
 async function waitForPath(page, expected) {
   await waitFor(() => pathname(page) === expected, { message: `the path ${expected}` });
@@ -108,7 +93,7 @@ test('bookmarks three days, reads and shares one, deletes one, shares today as i
     if (i > 0) await drag(page, 80);
     await verseLine(page, lines[i]).waitFor({ timeout: 20_000 });
     await visible(bookmarkButton).click();
-    await confirmAlert(page, 'This verse has been bookmarked.', 'OK');
+    await answerAlert(page, 'This verse has been bookmarked.', 'OK');
     await waitFor(async () => (await visible(bookmarkButton).count()) === 0, {
       message: `no bookmark button for ${dates[i]}`,
     });
@@ -160,7 +145,7 @@ test('bookmarks three days, reads and shares one, deletes one, shares today as i
   await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
   await waitForPath(page, '/tabs/bookmarks');
   await list.getByRole('button', { name: 'Delete bookmark' }).nth(1).click();
-  await confirmAlert(page, 'Delete Bookmark', 'Delete');
+  await answerAlert(page, 'Delete Bookmark', 'Delete');
   await waitFor(async () => (await rows.count()) === 2, { message: 'two rows after deleting' });
   assert.equal(pathname(page), '/tabs/bookmarks', 'the delete button does not open its row');
   const remaining = await rows.allTextContents();
@@ -235,5 +220,5 @@ test('without the Web Share API a link or text share stays put and an image shar
     .filter({ hasText: 'Sharing is not available on this device' });
   await alert.waitFor({ timeout: 15_000 });
   await waitForPath(page, '/tabs');
-  await confirmAlert(page, 'Error', 'OK');
+  await answerAlert(page, 'Error', 'OK');
 });

@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
+  answerAlert,
+  DAY_MS,
+  drag,
   isoDate,
   openApp,
   readLocalStorageJson,
@@ -19,8 +22,6 @@ before(async () => {
 
 after(() => service?.stop());
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 function utcDay(offsetDays, base = Date.now()) {
   return new Date(base + offsetDays * DAY_MS);
 }
@@ -29,29 +30,12 @@ function displayDate(date) {
   return `${date.getUTCMonth() + 1}/${date.getUTCDate()}/${date.getUTCFullYear()}`;
 }
 
-// A mouse drag across the middle of the screen; positive dx moves the finger to the right.
-async function drag(page, dx) {
-  const x = 206 - dx / 2;
-  const y = 460;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
-}
-
 function countPublicationRequests(page) {
   const seen = [];
   page.on('request', (request) => {
     if (request.url().includes('/publications/')) seen.push(request.url());
   });
   return seen;
-}
-
-async function dismissAlert(page, title) {
-  const alert = page.getByRole('alert').filter({ hasText: title });
-  await alert.waitFor({ timeout: 15_000 });
-  await alert.getByRole('button').first().click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 test('opens at "/" on today and swipes back a day and forward again', async (t) => {
@@ -94,7 +78,7 @@ test('the week ends at six days back, and tomorrow is unknown', async (t) => {
   await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
 
   await drag(page, -80);
-  await dismissAlert(page, 'Verse Unknown');
+  await answerAlert(page, 'Verse Unknown');
 
   for (let back = 1; back <= 6; back += 1) {
     const date = utcDay(-back);
@@ -110,7 +94,7 @@ test('the week ends at six days back, and tomorrow is unknown', async (t) => {
 test('a failed first load alerts, and coming back to the app loads today', async (t) => {
   await service.stop();
   const { page } = await openApp('/tabs', { t });
-  await dismissAlert(page, 'Error loading verse');
+  await answerAlert(page, 'Error loading verse');
 
   await service.restart();
   const today = await sampleDay(isoDate(utcDay(0)));

@@ -2,13 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
+  DAY_MS,
+  drag,
   isoDate,
   openApp,
   pageLocalDate,
+  pathname,
   readLocalStorage,
   sampleDay,
   setVisibility,
   startService,
+  visible,
   waitFor,
 } from '../harness.mjs';
 
@@ -20,13 +24,10 @@ before(async () => {
 
 after(() => service?.stop());
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const BOOKMARKS_KEY = 'BookmarksUbiquitousStorageKey';
 const SETTINGS_KEY = 'Morningwell-settings';
 
 // Screens of tabs left behind stay in the page, hidden.
-const visible = (locator) => locator.filter({ visible: true });
-const pathname = (page) => new URL(page.url()).pathname;
 
 function storedBookmarkOf(iso) {
   const [y, m, d] = iso.split('-').map(Number);
@@ -43,16 +44,6 @@ async function findDay(matches) {
     if (matches(day, dayBefore)) return { day, dayBefore, clock: `${isoDate(date)}T08:00:00Z` };
   }
   throw new Error('no such day in the sample data');
-}
-
-// A mouse drag across the middle of the screen; positive dx moves the finger to the right.
-async function drag(page, dx) {
-  const x = 206 - dx / 2;
-  const y = 460;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 12 });
-  await page.mouse.up();
 }
 
 async function showsVerse(page, day) {

@@ -1,0 +1,30 @@
+// Small page helpers the journeys share.
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+// A mouse drag across the middle of the screen; positive dx moves the finger to the right.
+export async function drag(page, dx) {
+  const x = 206 - dx / 2;
+  const y = 460;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+// Tab screens left behind stay in the page; only what is on screen counts.
+export const visible = (locator) => locator.filter({ visible: true });
+
+export const pathname = (page) => new URL(page.url()).pathname;
+
+// Waits for the app's alert with this title and presses a button on it: the one named, or
+// the first (the single acknowledging button).
+export async function answerAlert(page, title, button) {
+  const alert = page.getByRole('alert').filter({ hasText: title });
+  await alert.waitFor({ timeout: 15_000 });
+  const target = button
+    ? alert.getByRole('button', { name: button, exact: true })
+    : alert.getByRole('button').first();
+  await target.click();
+  await alert.waitFor({ state: 'detached' });
+}
