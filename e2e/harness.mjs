@@ -48,6 +48,11 @@ export const settings = {
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+const DAY_LENGTH_MS = 24 * 60 * 60 * 1000;
+/** Noon UTC of the day this run began: the default time of every opened app. */
+export const JOURNEY_DAY_NOON =
+  Math.floor(Date.now() / DAY_LENGTH_MS) * DAY_LENGTH_MS + DAY_LENGTH_MS / 2;
+
 /** Polls `probe` until it returns something other than undefined/false/null. */
 export async function waitFor(
   probe,
@@ -422,7 +427,10 @@ export async function openApp(urlPath = '/', options = {}) {
         errors.console.push(url ? `${text} (${url})` : text);
       }
     });
-    if (clock !== undefined) await page.clock.install({ time: clock });
+    // Without a clock of its own, a journey runs at noon of the day the run began, so the
+    // app's "today" and the journey's never straddle midnight.
+    const startAt = clock ?? (fixedTime === undefined ? JOURNEY_DAY_NOON : undefined);
+    if (startAt !== undefined) await page.clock.install({ time: startAt });
     if (fixedTime !== undefined) await page.clock.setFixedTime(fixedTime);
     t?.after(close);
     await page.goto(urlPath, { waitUntil: 'load' });

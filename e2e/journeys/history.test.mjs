@@ -6,6 +6,7 @@ import {
   DAY_MS,
   drag,
   isoDate,
+  JOURNEY_DAY_NOON,
   openApp,
   readLocalStorageJson,
   sampleDay,
@@ -22,7 +23,7 @@ before(async () => {
 
 after(() => service?.stop());
 
-function utcDay(offsetDays, base = Date.now()) {
+function utcDay(offsetDays, base = JOURNEY_DAY_NOON) {
   return new Date(base + offsetDays * DAY_MS);
 }
 
