@@ -46,6 +46,17 @@ beforeEach(() => {
 });
 
 describe('the iCloud mirror', () => {
+  it('refuses to answer until iCloud has been read, so nothing can overwrite an unread list', async () => {
+    mockState.values.set('bookmarks', '[7]');
+    mockCloud.kvGetItem.mockRejectedValueOnce(new Error('iCloud is unreachable'));
+    const store = load();
+    await store.initUbiquitousStore(['bookmarks']);
+
+    expect(() => store.getUbiquitousStringForKey('bookmarks')).toThrow('not available yet');
+    await settle();
+    expect(store.getUbiquitousStringForKey('bookmarks')).toBe('[7]');
+  });
+
   it('answers synchronously with what iCloud held at start and sends writes on', async () => {
     mockState.values.set('bookmarks', '[7]');
     const store = load();

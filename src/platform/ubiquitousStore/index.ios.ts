@@ -27,6 +27,8 @@ const local = cloud === undefined ? loadLocalStore() : undefined;
 const mirror = new Map<string, string>();
 // Keys the mirror holds or is fetching; others are fetched on their first read.
 const known = new Set<string>();
+// Keys whose iCloud value the mirror really holds (fetched, or written here since).
+const loaded = new Set<string>();
 // Bumped by every local write, so a fetch that started before it does not undo it.
 const writeCounts = new Map<string, number>();
 let listeningForRemoteChanges = false;
@@ -41,8 +43,10 @@ async function refresh(store: CloudStore, keys: readonly string[]): Promise<void
         if ((writeCounts.get(key) ?? 0) !== writesBefore) return;
         if (typeof value === 'string') mirror.set(key, value);
         else mirror.delete(key);
+        loaded.add(key);
       } catch {
-        // The mirror keeps what it had; the next remote change or launch tries again.
+        // The next read fetches again; until then reads refuse rather than answer "nothing".
+        if (!loaded.has(key)) known.delete(key);
       }
     }),
   );
@@ -61,6 +65,9 @@ function listenForRemoteChanges(store: CloudStore): void {
 export function getUbiquitousStringForKey(key: string): string | undefined {
   if (cloud === undefined) return local!.getUbiquitousStringForKey(key);
   if (!known.has(key)) void refresh(cloud, [key]);
+  // An empty answer before iCloud has been read would let the next write replace the
+  // reader's whole stored list.
+  if (!loaded.has(key)) throw new Error(`The iCloud value of ${key} is not available yet.`);
   return mirror.get(key);
 }
 
@@ -70,6 +77,7 @@ export function setUbiquitousStringForKey(key: string, value: string): void {
     return;
   }
   known.add(key);
+  loaded.add(key);
   writeCounts.set(key, (writeCounts.get(key) ?? 0) + 1);
   mirror.set(key, value);
   cloud.kvSetItem(key, value).catch(() => {
