@@ -55,6 +55,7 @@ test.each<[string, unknown, string | null]>([
   ['first form with offset -0500', '/Date(1715040000000-0500)/', null],
   ['first form without digits', '/Date(+0000)/', null],
   ['second form', '2024-12-31T00:00:00.000Z', '2024-12-31T00:00:00.000Z'],
+  ['second form in a year below 100', '0024-05-07T00:00:00.000Z', '0024-05-07T00:00:00.000Z'],
   ['second form with a comma before the milliseconds', '2024-12-31T00:00:00,000Z', null],
   ['second form with a space before the milliseconds', '2024-12-31T00:00:00 000Z', null],
   ['second form not at midnight', '2024-12-31T12:00:00.000Z', null],

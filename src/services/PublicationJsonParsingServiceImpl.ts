@@ -35,7 +35,10 @@ function parsePublishDate(value: unknown): Date {
     if (first) return new Date(Number(first[1]));
     const second = dateFormTwo.exec(value);
     if (second) {
-      return new Date(Date.UTC(Number(second[1]), Number(second[2]) - 1, Number(second[3])));
+      // setUTCFullYear keeps years 0 to 99 as written; Date.UTC would move them to the 1900s.
+      const date = new Date(0);
+      date.setUTCFullYear(Number(second[1]), Number(second[2]) - 1, Number(second[3]));
+      return date;
     }
   }
   console.log('publishDateJson', value);
