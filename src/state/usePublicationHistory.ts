@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 
 import { showAlert } from '../platform/dialogs';
 import { createSwipeGesture } from '../platform/gesture';
@@ -26,19 +26,18 @@ function createHistory(): PublicationHistory {
   );
 }
 
-// The root's publication history: created once, loads today on first show and starts
-// over when the app becomes active on a new day or after a failed load.
+// The root's publication history, created once. The root starts it (first load and the
+// day-rollover listener) after its bootstrap has started.
 export function usePublicationHistory() {
   const [history] = useState(createHistory);
   const state = useSyncExternalStore(history.subscribe, history.getSnapshot, history.getSnapshot);
   const swipeGesture = useMemo(() => createSwipeGesture(history.handleGestureEnd), [history]);
-
-  useEffect(() => {
-    void history.start();
-    return onLifecycleChange((next) => {
-      if (next === 'active') history.handleAppActive();
-    });
-  }, [history]);
-
   return { history, state, swipeGesture };
+}
+
+export function startPublicationHistory(history: PublicationHistory): () => void {
+  void history.start();
+  return onLifecycleChange((next) => {
+    if (next === 'active') history.handleAppActive();
+  });
 }

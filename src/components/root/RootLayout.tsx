@@ -19,7 +19,7 @@ import { markSettingsLoaded } from '../../state/settingsLoaded';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { GestureContext } from '../../state/GestureContext';
 import { PublicationContext } from '../../state/PublicationContext';
-import { usePublicationHistory } from '../../state/usePublicationHistory';
+import { startPublicationHistory, usePublicationHistory } from '../../state/usePublicationHistory';
 import { DialogHost } from '../DialogHost';
 import { LoadingIndicator } from '../LoadingIndicator';
 
@@ -62,6 +62,9 @@ export function RootLayout() {
     // The bootstrap runs once per root.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // After the bootstrap has started: the first load, then the day-rollover listener.
+  useEffect(() => startPublicationHistory(history), [history]);
 
   const publicationContext = useMemo(
     () => ({
