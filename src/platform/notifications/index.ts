@@ -13,8 +13,9 @@ const defaultChannelId = 'default';
 
 export function setPresentationPolicy(): void {
   Notifications.setNotificationHandler({
-    // `shouldShowAlert` is deprecated; banner and list together are what it meant.
+    // All five presentation choices on; older platform versions still read the alert flag.
     handleNotification: async () => ({
+      shouldShowAlert: true,
       shouldPlaySound: true,
       shouldSetBadge: true,
       shouldShowBanner: true,
@@ -71,7 +72,6 @@ export async function schedule(request: ScheduleRequest): Promise<string> {
       type: Notifications.SchedulableTriggerInputTypes.DAILY,
       hour: request.trigger.hour,
       minute: request.trigger.minute,
-      channelId: defaultChannelId,
     },
   });
 }

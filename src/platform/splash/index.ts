@@ -7,12 +7,9 @@ export async function preventAutoHide(): Promise<void> {
   await SplashScreen.preventAutoHideAsync();
 }
 
+// A failure reaches the caller, which logs it and tries again at its next load.
 export async function hide(): Promise<void> {
-  try {
-    await SplashScreen.hideAsync();
-  } catch {
-    // Already hidden or never shown: either way it is out of the way.
-  }
+  await SplashScreen.hideAsync();
 }
 
 ({ preventAutoHide, hide }) satisfies SplashModule;
