@@ -118,7 +118,7 @@ describe('GET /publications/:year/:month/:day', () => {
 
   test('past days are cacheable and revalidate with 304', async () => {
     const response = await get(t, '/publications/2024/3/5');
-    expect(response.headers['cache-control']).toBe('public, max-age=86400, immutable');
+    expect(response.headers['cache-control']).toBe('private, max-age=86400, immutable');
     const etag = response.headers.etag as string;
     expect(etag).toMatch(/^"[A-Za-z0-9_-]{43}"$/);
 
@@ -154,7 +154,7 @@ describe('GET /publications/:year/:month/:day', () => {
       now: () => new Date('2024-03-11T00:00:00.000Z'),
     });
     const response = await get(later, '/publications/2024/3/10');
-    expect(response.headers['cache-control']).toBe('public, max-age=86400, immutable');
+    expect(response.headers['cache-control']).toBe('private, max-age=86400, immutable');
     await later.close();
   });
 });

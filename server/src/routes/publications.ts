@@ -11,7 +11,7 @@ export interface PublicationRouteOptions {
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
-const PAST_CACHE_CONTROL = 'public, max-age=86400, immutable';
+const PAST_CACHE_CONTROL = 'private, max-age=86400, immutable';
 const CURRENT_CACHE_CONTROL = 'no-cache';
 const UNAUTHORIZED_BODY = JSON.stringify({ error: 'Missing or invalid ApiKey header' });
 const BAD_DATE_BODY = JSON.stringify({
