@@ -122,6 +122,9 @@ async function main() {
     {
       cwd: REPO_ROOT,
       stdio: 'inherit',
+      // Its own process group, so stopping it also stops the services and browsers it
+      // started.
+      detached: true,
       env: {
         ...process.env,
         E2E_API_PORT: String(apiPort),
@@ -133,7 +136,14 @@ async function main() {
     },
   );
 
-  const forward = (signal) => runner.kill(signal);
+  const stopGroup = (signal) => {
+    try {
+      process.kill(-runner.pid, signal);
+    } catch {
+      runner.kill(signal);
+    }
+  };
+  const forward = (signal) => stopGroup(signal);
   process.on('SIGINT', forward);
   process.on('SIGTERM', forward);
   const watchdog = setTimeout(
@@ -141,8 +151,8 @@ async function main() {
       console.error(
         `[e2e] journeys still running after ${RUN_LIMIT_MS / 60000} minutes; stopping them`,
       );
-      runner.kill('SIGTERM');
-      setTimeout(() => runner.kill('SIGKILL'), 5000).unref();
+      stopGroup('SIGTERM');
+      setTimeout(() => stopGroup('SIGKILL'), 5000).unref();
     },
     RUN_LIMIT_MS - (Date.now() - started),
   );

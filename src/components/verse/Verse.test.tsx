@@ -150,11 +150,15 @@ describe('the reference line', () => {
   });
 
   it('shows the current date for a publication without one', () => {
+    jest.useFakeTimers({ now: new Date('2025-11-15T12:00:00.000Z') });
     const undated = { ...yesterday, publishDate: undefined } as unknown as Publication;
-    const now = new Date();
-    expect(verseReferenceLine(undated, { isBookmark: false, isTodaysPublication: false })).toBe(
-      `John 3:1 (${now.getUTCMonth() + 1}/${now.getUTCDate()}/${now.getUTCFullYear()})`,
-    );
+    try {
+      expect(verseReferenceLine(undated, { isBookmark: false, isTodaysPublication: false })).toBe(
+        'John 3:1 (11/15/2025)',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
