@@ -22,6 +22,7 @@ import {
   getShortenedPublicationDateFromDate,
   useBookmarkService,
 } from './bookmarkService';
+import { createFakeLogger } from '../testing/fakeLogger';
 
 jest.mock('../platform/ubiquitousStore', () => require('../platform/ubiquitousStore/fake'));
 
@@ -46,12 +47,7 @@ function publicationOf(isoDate: string, book = 'John'): Publication {
 }
 
 function setup() {
-  const logger: jest.Mocked<Logger> = {
-    logInfo: jest.fn(),
-    logWarning: jest.fn(),
-    logError: jest.fn(),
-    logMetric: jest.fn(),
-  };
+  const logger: jest.Mocked<Logger> = createFakeLogger();
   const provider: jest.Mocked<PublicationProvider> = {
     getTodaysPublication: jest.fn(),
     getPriorPublication: jest.fn(),

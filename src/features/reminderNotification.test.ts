@@ -10,6 +10,7 @@ import {
   removeNotification,
   scheduleNotification,
 } from './reminderNotification';
+import { createFakeLogger } from '../testing/fakeLogger';
 
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
 // The process-wide catalog is built on import; its install id needs a UUID.
@@ -33,12 +34,7 @@ function reminderAt(
 }
 
 function setup(settings: { shouldShowReminders?: boolean; hour?: number; minute?: number } = {}) {
-  const logger = {
-    logInfo: jest.fn(),
-    logWarning: jest.fn(),
-    logError: jest.fn(),
-    logMetric: jest.fn(),
-  };
+  const logger = createFakeLogger();
   const instanceSettings = {
     shouldShowReminders: settings.shouldShowReminders ?? true,
     reminderTimeHour: settings.hour ?? 10,

@@ -1,8 +1,9 @@
 import { CompositeLogger } from './CompositeLogger';
 import type { Logger } from './Logger';
+import { createFakeLogger } from '../testing/fakeLogger';
 
 function mockLogger(): jest.Mocked<Logger> {
-  return { logInfo: jest.fn(), logWarning: jest.fn(), logError: jest.fn(), logMetric: jest.fn() };
+  return createFakeLogger();
 }
 
 const failure = new Error('boom');

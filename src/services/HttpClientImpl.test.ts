@@ -1,5 +1,6 @@
 import { HttpClientImpl, type HttpRequestOptions } from './HttpClientImpl';
 import type { Logger } from './Logger';
+import { createFakeLogger } from '../testing/fakeLogger';
 
 const url = 'https://publications.test/publications/2024/5/7';
 const originalFetch = global.fetch;
@@ -14,7 +15,7 @@ function answer(status: number, body: string) {
 beforeEach(() => {
   fetchMock = jest.fn();
   global.fetch = fetchMock;
-  logger = { logInfo: jest.fn(), logWarning: jest.fn(), logError: jest.fn(), logMetric: jest.fn() };
+  logger = createFakeLogger();
   client = new HttpClientImpl(logger);
 });
 afterAll(() => {

@@ -7,6 +7,7 @@ import type { Logger } from './Logger';
 import { PublicationJsonParsingServiceImpl } from './PublicationJsonParsingServiceImpl';
 import { PublicationProviderImpl } from './PublicationProviderImpl';
 import { StaticSettingsImpl } from './StaticSettings';
+import { createFakeLogger } from '../testing/fakeLogger';
 
 jest.mock('../platform/config', () => ({
   getBuildSettings: () => ({
@@ -31,7 +32,7 @@ function answerAfter(ms: number, text = body): void {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  logger = { logInfo: jest.fn(), logWarning: jest.fn(), logError: jest.fn(), logMetric: jest.fn() };
+  logger = createFakeLogger();
   getJson = jest.fn();
   provider = new PublicationProviderImpl(
     logger,

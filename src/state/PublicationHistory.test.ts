@@ -2,6 +2,7 @@ import type { Publication } from '../services/Publication';
 import { PublicationHistory } from './PublicationHistory';
 import { selectCurrentPublication } from './PublicationContext';
 import { getTodaysDateCode } from './dateCode';
+import { createFakeLogger } from '../testing/fakeLogger';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -55,12 +56,7 @@ function setup() {
       return pending.promise;
     }),
   };
-  const logger = {
-    logInfo: jest.fn(),
-    logWarning: jest.fn(),
-    logError: jest.fn(),
-    logMetric: jest.fn(),
-  };
+  const logger = createFakeLogger();
   const showAlert = jest.fn();
   const hideSplash = jest.fn(() => Promise.resolve());
   const setBadgeCount = jest.fn(() => Promise.resolve());

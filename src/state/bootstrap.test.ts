@@ -2,6 +2,7 @@ import type { LifecycleState } from '../platform/lifecycle';
 import type { InstanceSettings } from '../services/InstanceSettings';
 import type { TranslationKey } from '../services/Publication';
 import { runBootstrap, type BootstrapDependencies } from './bootstrap';
+import { createFakeLogger } from '../testing/fakeLogger';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
@@ -24,12 +25,7 @@ function setup() {
     loadSettings: jest.fn(record('loadSettings', () => Promise.resolve())),
   };
   const deps = {
-    logger: {
-      logInfo: jest.fn(),
-      logWarning: jest.fn(),
-      logError: jest.fn(),
-      logMetric: jest.fn(),
-    },
+    logger: createFakeLogger(),
     instanceSettings: instanceSettings as unknown as InstanceSettings,
     appName: 'Morningwell',
     areSettingsLoaded: () => settingsLoaded,

@@ -14,18 +14,14 @@ import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { AboutPage } from './AboutPage';
 import { CopyrightsPage } from './CopyrightsPage';
+import { createFakeLogger } from '../../testing/fakeLogger';
 
 jest.mock('../../platform/appVersion', () => jest.requireActual('../../platform/appVersion/fake'));
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
 jest.mock('../../platform/linking', () => jest.requireActual('../../platform/linking/fake'));
 jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/statusBar/fake'));
 
-const logger: jest.Mocked<Logger> = {
-  logInfo: jest.fn(),
-  logWarning: jest.fn(),
-  logError: jest.fn(),
-  logMetric: jest.fn(),
-};
+const logger: jest.Mocked<Logger> = createFakeLogger();
 
 const staticSettings = {
   appName: 'Morningwell',

@@ -2,6 +2,7 @@ import { fakeDialogs } from '../../platform/dialogs/fake';
 import { fakeLinking } from '../../platform/linking/fake';
 import type { Logger } from '../../services/Logger';
 import { onTellAFriendClick, promptToSendEmail, promptToSendSMS } from './prompts';
+import { createFakeLogger } from '../../testing/fakeLogger';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
 jest.mock('../../platform/linking', () => jest.requireActual('../../platform/linking/fake'));
@@ -9,12 +10,7 @@ jest.mock('../../platform/linking', () => jest.requireActual('../../platform/lin
 const helpBody =
   'Hi developers, I need some help with your app. My problem is described below, can you help please? To help you investigate, my installation id is: 1b4e28ba-2fa1-4d2c-883f-0016d3cca427 \n\nProblem:\n\n';
 
-const logger: jest.Mocked<Logger> = {
-  logInfo: jest.fn(),
-  logWarning: jest.fn(),
-  logError: jest.fn(),
-  logMetric: jest.fn(),
-};
+const logger: jest.Mocked<Logger> = createFakeLogger();
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -13,18 +13,14 @@ import type { StaticSettings } from '../../services/StaticSettings';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { PublicationContext } from '../../state/PublicationContext';
 import { Verse } from './BookmarkedVerseScreen';
+import { createFakeLogger } from '../../testing/fakeLogger';
 
 jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/statusBar/fake'));
 jest.mock('../../platform/ubiquitousStore', () =>
   jest.requireActual('../../platform/ubiquitousStore/fake'),
 );
 
-const logger: jest.Mocked<Logger> = {
-  logInfo: jest.fn(),
-  logWarning: jest.fn(),
-  logError: jest.fn(),
-  logMetric: jest.fn(),
-};
+const logger: jest.Mocked<Logger> = createFakeLogger();
 const services = new Map<ServiceIdentifier, unknown>([
   [ServiceIdentifier.logger, logger],
   [

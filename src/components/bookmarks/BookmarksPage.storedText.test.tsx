@@ -10,6 +10,7 @@ import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { BookmarksPage } from './BookmarksPage';
+import { createFakeLogger } from '../../testing/fakeLogger';
 
 jest.mock('../../platform/ubiquitousStore', () =>
   jest.requireActual('../../platform/ubiquitousStore/fake'),
@@ -18,12 +19,7 @@ jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/s
 
 const key = 'BookmarksUbiquitousStorageKey';
 
-const logger: jest.Mocked<Logger> = {
-  logInfo: jest.fn(),
-  logWarning: jest.fn(),
-  logError: jest.fn(),
-  logMetric: jest.fn(),
-};
+const logger: jest.Mocked<Logger> = createFakeLogger();
 const provider: jest.Mocked<PublicationProvider> = {
   getTodaysPublication: jest.fn(),
   getPriorPublication: jest.fn(),

@@ -13,6 +13,7 @@ import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { PublicationContext } from '../../state/PublicationContext';
 import { BookmarksPage } from './BookmarksPage';
+import { createFakeLogger } from '../../testing/fakeLogger';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
 jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/statusBar/fake'));
@@ -70,12 +71,7 @@ jest.mock('../../features/bookmarkService', () => ({
   useBookmarkService: () => mockBookmarkService,
 }));
 
-const logger: jest.Mocked<Logger> = {
-  logInfo: jest.fn(),
-  logWarning: jest.fn(),
-  logError: jest.fn(),
-  logMetric: jest.fn(),
-};
+const logger: jest.Mocked<Logger> = createFakeLogger();
 const catalog: ServiceCatalog = {
   get: <T,>(id: ServiceIdentifier) => (id === ServiceIdentifier.logger ? logger : undefined) as T,
 };

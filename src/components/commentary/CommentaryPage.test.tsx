@@ -15,6 +15,7 @@ import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { PublicationContext } from '../../state/PublicationContext';
 import { CommentaryPage } from './CommentaryPage';
+import { createFakeLogger } from '../../testing/fakeLogger';
 
 jest.mock('../../platform/dialogs', () => require('../../platform/dialogs/fake'));
 jest.mock('../../platform/statusBar', () => require('../../platform/statusBar/fake'));
@@ -34,12 +35,7 @@ jest.mock('../../platform/lifecycle', () => {
 
 const lifecycle = jest.requireMock<{ emit(state: string): void }>('../../platform/lifecycle');
 
-const logger: jest.Mocked<Logger> = {
-  logInfo: jest.fn(),
-  logWarning: jest.fn(),
-  logError: jest.fn(),
-  logMetric: jest.fn(),
-};
+const logger: jest.Mocked<Logger> = createFakeLogger();
 
 const publication = {
   publishDate: new Date('2024-05-08T00:00:00.000Z'),

@@ -4,16 +4,12 @@ import { InstanceSettingsImpl } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { promptForReview } from './promptForReview';
+import { createFakeLogger } from '../../testing/fakeLogger';
 
 jest.mock('../../platform/dialogs', () => require('../../platform/dialogs/fake'));
 jest.mock('../../platform/storeReview', () => require('../../platform/storeReview/fake'));
 
-const logger: jest.Mocked<Logger> = {
-  logInfo: jest.fn(),
-  logWarning: jest.fn(),
-  logError: jest.fn(),
-  logMetric: jest.fn(),
-};
+const logger: jest.Mocked<Logger> = createFakeLogger();
 
 function settingsWith(daysUsed: number, havePromptedForReview = false) {
   const settings = new InstanceSettingsImpl(

@@ -16,6 +16,7 @@ import type { StaticSettings } from '../../services/StaticSettings';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { markSettingsLoaded } from '../../state/settingsLoaded';
 import { SettingsPage } from './SettingsPage';
+import { createFakeLogger } from '../../testing/fakeLogger';
 
 jest.mock('../../features/reminderNotification', () => ({
   scheduleNotification: jest.fn(),
@@ -27,12 +28,7 @@ jest.mock('../../platform/timeDialog', () => jest.requireActual('../../platform/
 const schedule = scheduleNotification as jest.MockedFunction<typeof scheduleNotification>;
 const remove = removeNotification as jest.MockedFunction<typeof removeNotification>;
 
-const logger: jest.Mocked<Logger> = {
-  logInfo: jest.fn(),
-  logWarning: jest.fn(),
-  logError: jest.fn(),
-  logMetric: jest.fn(),
-};
+const logger: jest.Mocked<Logger> = createFakeLogger();
 
 const staticSettings = {
   appName: 'Morningwell',

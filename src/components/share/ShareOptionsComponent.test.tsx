@@ -16,18 +16,14 @@ import { fakeStatusBar } from '../../platform/statusBar/fake';
 import { ShareOptionsPage as BookmarksShareOptionsPage } from './BookmarksShareOptionsPage';
 import { ShareOptionsComponent } from './ShareOptionsComponent';
 import { ShareOptionsPage } from './ShareOptionsPage';
+import { createFakeLogger } from '../../testing/fakeLogger';
 
 jest.mock('../../platform/capture', () => jest.requireActual('../../platform/capture/fake'));
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
 jest.mock('../../platform/sharing', () => jest.requireActual('../../platform/sharing/fake'));
 jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/statusBar/fake'));
 
-const logger: jest.Mocked<Logger> = {
-  logInfo: jest.fn(),
-  logWarning: jest.fn(),
-  logError: jest.fn(),
-  logMetric: jest.fn(),
-};
+const logger: jest.Mocked<Logger> = createFakeLogger();
 
 const staticSettings = {
   appName: 'Morningwell',

@@ -21,6 +21,7 @@ import { buildPublicationData } from './publicationData';
 import { verseReferenceLine } from './Verse';
 import { VersePage } from './VersePage';
 import { VerseView } from './VerseView';
+import { createFakeLogger } from '../../testing/fakeLogger';
 
 jest.mock('../../platform/dialogs', () => require('../../platform/dialogs/fake'));
 jest.mock('../../platform/gesture', () => require('../../platform/gesture/fake'));
@@ -48,12 +49,7 @@ function publicationOf(isoDate: string, overrides: Partial<Publication> = {}): P
 const today = publicationOf('2024-05-08');
 const yesterday = publicationOf('2024-05-07', { verseBook: 'John', verseChapter: 3 });
 
-const logger: jest.Mocked<Logger> = {
-  logInfo: jest.fn(),
-  logWarning: jest.fn(),
-  logError: jest.fn(),
-  logMetric: jest.fn(),
-};
+const logger: jest.Mocked<Logger> = createFakeLogger();
 const staticSettings = { iosUbiquitousStorageKey: storageKey } as StaticSettings;
 const catalog: ServiceCatalog = {
   get: <T,>(id: ServiceIdentifier) =>
