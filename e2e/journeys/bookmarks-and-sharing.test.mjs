@@ -222,3 +222,23 @@ test('without the Web Share API a link or text share stays put and an image shar
   await waitForPath(page, '/tabs');
   await answerAlert(page, 'Error', 'OK');
 });
+
+test('in the browser the header refreshes the list, since there is no pull-down', async (t) => {
+  const { page } = await openApp('/tabs/bookmarks', { t });
+  await visible(page.getByText('No bookmarks found')).waitFor({ timeout: 20_000 });
+
+  const today = await sampleDay(await pageLocalDate(page));
+  await page.getByRole('tab', { name: 'Verse' }).click();
+  await verseLine(page, today.reference).waitFor({ timeout: 20_000 });
+  await visible(page.getByRole('button', { name: 'Bookmark this verse' })).click();
+  await answerAlert(page, 'This verse has been bookmarked.', 'OK');
+
+  await page.getByRole('tab', { name: 'Bookmarks' }).click();
+  // Coming back does not reload the list; the refresh button does.
+  await visible(page.getByText('No bookmarks found')).waitFor();
+  await visible(page.getByRole('button', { name: 'Refresh bookmarks' })).click();
+  const rows = visible(page.getByTestId('bookmark-list'))
+    .getByRole('button')
+    .filter({ hasText: today.reference });
+  await waitFor(async () => (await rows.count()) === 1, { message: 'the new bookmark row' });
+});

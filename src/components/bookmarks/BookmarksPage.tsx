@@ -1,6 +1,15 @@
+import { Ionicons } from '@expo/vector-icons';
 import { Stack, router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { setStatusBarStyle } from '../../platform/statusBar';
@@ -15,6 +24,8 @@ const endReachedThreshold = 0.25;
 
 // The list's own indicator never shows; the loading overlay is the only sign of progress.
 const isRefreshing = false;
+// A browser has no pull-down gesture, so the header offers the refresh there.
+const hasRefreshButton = Platform.OS === 'web';
 
 export function BookmarksPage() {
   const { publications, isLoading, hasReadError, loadMore, refresh, deleteAndRefresh } =
@@ -44,6 +55,16 @@ export function BookmarksPage() {
         <Text accessibilityRole="header" style={styles.title}>
           Bookmarks
         </Text>
+        {hasRefreshButton ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Refresh bookmarks"
+            onPress={() => void refresh()}
+            style={styles.refreshButton}
+          >
+            <Ionicons name="refresh" size={24} color="#ffffff" />
+          </Pressable>
+        ) : null}
       </View>
       <LoadingIndicator
         message={bookmarksLoadingMessage}
@@ -103,6 +124,14 @@ const styles = StyleSheet.create({
     borderBottomColor: '#38383a',
   },
   title: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  refreshButton: {
+    position: 'absolute',
+    right: 8,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   emptyContent: { flexGrow: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   noticeTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
