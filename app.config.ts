@@ -17,6 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'morningwell',
   orientation: 'default',
   userInterfaceStyle: 'automatic',
+  icon: './assets/images/icon.png',
   ios: {
     bundleIdentifier: 'com.morningwell.app',
     supportsTablet: true,
@@ -27,16 +28,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'com.morningwell.app',
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#10213a' },
   },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Morningwell',
     backgroundColor: '#10213a',
+    favicon: './assets/images/favicon.png',
   },
   plugins: [
     ['expo-router', { root: './src/routes' }],
-    ['expo-splash-screen', { backgroundColor: '#10213a' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#10213a', image: './assets/images/icon.png', imageWidth: 200 },
+    ],
     'expo-notifications',
     '@react-native-community/datetimepicker',
   ],
