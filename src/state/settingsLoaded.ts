@@ -6,6 +6,10 @@ import { useSyncExternalStore } from 'react';
 let loaded = false;
 const listeners = new Set<() => void>();
 
+export function areSettingsLoaded(): boolean {
+  return loaded;
+}
+
 export function markSettingsLoaded(): void {
   if (loaded) return;
   loaded = true;

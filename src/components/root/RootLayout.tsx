@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { Slot, useNavigationContainerRef } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registerNavigationContainer } from '../../platform/crashReporting';
@@ -15,7 +15,7 @@ import { serviceCatalog } from '../../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { runBootstrap } from '../../state/bootstrap';
-import { markSettingsLoaded } from '../../state/settingsLoaded';
+import { areSettingsLoaded, markSettingsLoaded } from '../../state/settingsLoaded';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { GestureContext } from '../../state/GestureContext';
 import { PublicationContext } from '../../state/PublicationContext';
@@ -26,8 +26,6 @@ import { LoadingIndicator } from '../LoadingIndicator';
 export function RootLayout() {
   const navigationRef = useNavigationContainerRef();
   const { history, state, swipeGesture } = usePublicationHistory();
-  const [, setAreSettingsLoaded] = useState(false);
-  const areSettingsLoaded = useRef(false);
   const { ensureNotificationScheduled } = useReminderNotification();
 
   useEffect(() => {
@@ -41,12 +39,8 @@ export function RootLayout() {
       logger: serviceCatalog.get<Logger>(ServiceIdentifier.logger)!,
       instanceSettings: serviceCatalog.get<InstanceSettings>(ServiceIdentifier.instanceSettings)!,
       appName: serviceCatalog.get<StaticSettings>(ServiceIdentifier.staticSettings)!.appName,
-      areSettingsLoaded: () => areSettingsLoaded.current,
-      markSettingsLoaded: () => {
-        areSettingsLoaded.current = true;
-        setAreSettingsLoaded(true);
-        markSettingsLoaded();
-      },
+      areSettingsLoaded,
+      markSettingsLoaded,
       setChosenTranslationKey: history.setChosenTranslationKey,
       notifications,
       ensureNotificationScheduled,
