@@ -34,4 +34,12 @@ describe('the browser ubiquitous store', () => {
     store.setUbiquitousStringForKey('bookmarks', '[3]');
     expect(store.getUbiquitousStringForKey('bookmarks')).toBe('[3]');
   });
+  it('passes on a read the browser fails instead of answering "nothing"', () => {
+    const storage = new MemoryStorage();
+    storage.getItem = () => {
+      throw new Error('storage is blocked');
+    };
+    setGlobal('localStorage', storage);
+    expect(() => load().getUbiquitousStringForKey('bookmarks')).toThrow('storage is blocked');
+  });
 });
