@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogCardStyles } from '../platform/dialogs/cardStyles';
 import { resolveDialog, subscribeToDialogs } from '../platform/dialogs';
 import type { DialogButton, PendingDialog } from '../platform/dialogs/types';
 
@@ -68,30 +69,10 @@ function textStyleFor(button: DialogButton) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 400,
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    backgroundColor: '#ffffff',
-  },
-  title: { fontSize: 18, fontWeight: '600', color: '#111111', textAlign: 'center' },
+  ...dialogCardStyles,
   message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#333333', textAlign: 'center' },
-  buttons: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
-  button: { minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', borderRadius: 8 },
   buttonStacked: { alignItems: 'center' },
-  buttonPressed: { backgroundColor: '#e8eef7' },
-  buttonText: { fontSize: 16, fontWeight: '500', color: '#1f5fbf' },
   cancelText: { fontWeight: '700', color: '#555555' },
   destructiveText: { color: '#c62828' },
 });

@@ -1,6 +1,7 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogCardStyles } from '../dialogs/cardStyles';
 import { inputTimeOf, timestampAt } from './clock';
 import type { TimeDialogModule, TimeDialogProps } from './types';
 
@@ -88,27 +89,8 @@ const inputStyle = {
 };
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    backgroundColor: '#ffffff',
-  },
-  title: { fontSize: 18, fontWeight: '600', color: '#111111', textAlign: 'center' },
-  buttons: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', borderRadius: 8 },
-  buttonPressed: { backgroundColor: '#e8eef7' },
-  buttonText: { fontSize: 16, fontWeight: '500', color: '#1f5fbf' },
+  ...dialogCardStyles,
+  card: { ...dialogCardStyles.card, maxWidth: 360 },
   buttonTextDisabled: { color: '#9aa5b8' },
 });
 
