@@ -112,12 +112,7 @@ async function main() {
   phase = Date.now();
   const runner = spawn(
     process.execPath,
-    [
-      '--test',
-      '--test-concurrency=1',
-      `--test-timeout=${JOURNEY_TIMEOUT_MS}`,
-      ...files,
-    ],
+    ['--test', '--test-concurrency=1', `--test-timeout=${JOURNEY_TIMEOUT_MS}`, ...files],
     {
       cwd: REPO_ROOT,
       stdio: 'inherit',
