@@ -14,7 +14,10 @@ import { startStaticServer } from './support/static-server.mjs';
 
 const E2E_DIR = path.dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = path.resolve(E2E_DIR, '..');
-const OUT_DIR = path.join(E2E_DIR, '.out');
+// E2E_OUT_DIR lets two runs on one machine keep apart.
+const OUT_DIR = process.env.E2E_OUT_DIR
+  ? path.resolve(process.env.E2E_OUT_DIR)
+  : path.join(E2E_DIR, '.out');
 const WEB_DIR = path.join(OUT_DIR, 'web');
 const JOURNEYS_DIR = path.join(E2E_DIR, 'journeys');
 const DEVELOPMENT_API_KEY = '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}';
