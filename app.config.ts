@@ -9,6 +9,15 @@ function setting(name: string, fallback: string): string {
 
 const serviceOrigin = setting('PUBLICATION_REQUEST_ORIGIN', 'http://127.0.0.1:5080/');
 
+// How long a publication request may take before the app gives up on it.
+function millisecondsSetting(name: string, fallback: number): number {
+  const text = setting(name, String(fallback));
+  if (!/^\d+$/.test(text) || Number(text) <= 0) {
+    throw new Error(`${name} must be a whole number of milliseconds above 0, not "${text}"`);
+  }
+  return Number(text);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Morningwell',
@@ -52,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'PUBLICATION_REQUEST_API_KEY',
       '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}',
     ),
+    publicationRequestTimeoutMs: millisecondsSetting('PUBLICATION_REQUEST_TIMEOUT_MS', 15_000),
     publicationReferenceUrlBase: setting(
       'PUBLICATION_REFERENCE_URL_BASE',
       'https://morningwell.example.org/publications',

@@ -2,6 +2,8 @@ import type { Logger } from './Logger';
 
 export interface HttpRequestOptions {
   apiKey?: string;
+  // Ends the request and the reading of its body when aborted.
+  signal?: AbortSignal;
 }
 
 export interface HttpClient {
@@ -16,7 +18,9 @@ export class HttpClientImpl implements HttpClient {
     const headers: Record<string, string> = {};
     if (options?.apiKey) headers.ApiKey = options.apiKey;
     try {
-      const response = await fetch(url, { method: 'GET', headers });
+      const init: RequestInit = { method: 'GET', headers };
+      if (options?.signal) init.signal = options.signal;
+      const response = await fetch(url, init);
       return await response.text();
     } catch (error) {
       this.logger.logError(`An error occurred issuing get request to: ${url}`, error);

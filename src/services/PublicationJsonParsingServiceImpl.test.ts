@@ -95,3 +95,26 @@ test.each(['null', '[]', '"text"'])(
     expect(() => parser.parsePublicationJson(body)).toThrow(publishDateError);
   },
 );
+
+test.each<[string, Record<string, unknown>, string]>([
+  ['a number for a text', { VerseBook: 42 }, 'VerseBook is not a text.'],
+  ['an object for a translation', { NETText: { text: 'x' } }, 'NETText is not a text.'],
+  ['a list for a verse number', { VerseNumber: [16] }, 'VerseNumber is not a number or text.'],
+  ['a text for the chapter', { VerseChapter: '3' }, 'VerseChapter is not a number.'],
+  ['a boolean for the commentary', { Commentary: true }, 'Commentary is not a text.'],
+])('a member of the wrong type (%s) fails the parse', (_case, members, message) => {
+  const body = JSON.stringify({ ...wire, ...members });
+  expect(() => parser.parsePublicationJson(body)).toThrow(
+    new Error(`${message} Publication deserialization failed.`),
+  );
+});
+
+test('missing or null members leave their fields absent; a text verse number is kept', () => {
+  const { VerseBook: _book, ...withoutBook } = wire;
+  const publication = parser.parsePublicationJson(
+    JSON.stringify({ ...withoutBook, Commentary: null, VerseNumber: '16a' }),
+  );
+  expect(publication).not.toHaveProperty('verseBook');
+  expect(publication).not.toHaveProperty('commentary');
+  expect(publication.verseNumber).toBe('16a');
+});

@@ -5,7 +5,7 @@
 import type { HttpClient } from './HttpClientImpl';
 import type { Logger } from './Logger';
 import { PublicationJsonParsingServiceImpl } from './PublicationJsonParsingServiceImpl';
-import { PublicationProviderImpl } from './PublicationProviderImpl';
+import { PublicationProviderImpl, PublicationRequestTimeoutError } from './PublicationProviderImpl';
 import { StaticSettingsImpl } from './StaticSettings';
 import { createFakeLogger } from '../testing/fakeLogger';
 
@@ -13,6 +13,7 @@ jest.mock('../platform/config', () => ({
   getBuildSettings: () => ({
     publicationRequestOrigin: 'https://publications.test/',
     publicationRequestApiKey: '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}',
+    publicationRequestTimeoutMs: 0, // none configured: the 15 s default
   }),
 }));
 
@@ -57,7 +58,9 @@ test('getPublication requests the day with the API key and returns the parsed an
 
   const publication = await provider.getPublication(2024, 5, 7);
 
-  expect(getJson.mock.calls).toEqual([[`${origin}publications/2024/5/7`, { apiKey }]]);
+  expect(getJson.mock.calls).toEqual([
+    [`${origin}publications/2024/5/7`, { apiKey, signal: expect.any(AbortSignal) }],
+  ]);
   expect(publication).toEqual(
     expect.objectContaining({
       publishDate: new Date(1715040000000),
@@ -151,7 +154,9 @@ test.each<[string, [number, number, number, number, number], number, string]>([
 
     await provider.getPriorPublication(daysBack);
 
-    expect(getJson.mock.calls).toEqual([[`${origin}publications/${path}`, { apiKey }]]);
+    expect(getJson.mock.calls).toEqual([
+      [`${origin}publications/${path}`, { apiKey, signal: expect.any(AbortSignal) }],
+    ]);
   },
 );
 
@@ -161,5 +166,73 @@ test('getTodaysPublication asks for the local date', async () => {
 
   await provider.getTodaysPublication();
 
-  expect(getJson.mock.calls).toEqual([[`${origin}publications/2025/1/1`, { apiKey }]]);
+  expect(getJson.mock.calls).toEqual([
+    [`${origin}publications/2025/1/1`, { apiKey, signal: expect.any(AbortSignal) }],
+  ]);
+});
+
+test('getPriorPublication counts back from the given day, whatever the clock says', async () => {
+  jest.setSystemTime(new Date(2025, 2, 16, 0, 30));
+  getJson.mockResolvedValue(body);
+
+  await provider.getPriorPublication(1, new Date(2025, 2, 15, 23, 59));
+
+  expect(getJson.mock.calls[0][0]).toBe(`${origin}publications/2025/3/14`);
+});
+
+describe('a request that never answers', () => {
+  // getJson as the real client behaves: it ends only when its signal aborts, or never.
+  function stall({ honoursAbort }: { honoursAbort: boolean }) {
+    getJson.mockImplementation(
+      (_url, options) =>
+        new Promise((_, reject) => {
+          if (honoursAbort)
+            options?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        }),
+    );
+  }
+
+  test.each([
+    ['aborts it', true],
+    ['ends also when the client ignores the abort', false],
+  ])('after 15 s the provider %s and logs succeeded false', async (_case, honoursAbort) => {
+    stall({ honoursAbort });
+    let outcome: unknown = 'pending';
+    void provider.getPublication(2024, 5, 7).catch((error: unknown) => (outcome = error));
+
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+
+    expect(outcome).toBeInstanceOf(PublicationRequestTimeoutError);
+    expect(getJson.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    expect(logger.logMetric.mock.calls).toEqual([
+      ['Event-PublicationFetched', 15_000, { succeeded: false }],
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('an answer within the limit stops the limit timer', async () => {
+    answerAfter(14_000);
+    const fetched = provider.getPublication(2024, 5, 7);
+    await jest.advanceTimersByTimeAsync(14_000);
+    await expect(fetched).resolves.toEqual(expect.objectContaining({ verseBook: 'John' }));
+    expect(jest.getTimerCount()).toBe(0);
+    expect(getJson.mock.calls[0][1]?.signal?.aborted).toBe(false);
+  });
+});
+
+test('a day whose URL cannot be built still logs the fetch metric', async () => {
+  const failure = new TypeError('Invalid URL');
+  jest.spyOn(StaticSettingsImpl.prototype, 'getPublicationRequestUrl').mockImplementation(() => {
+    throw failure;
+  });
+
+  await expect(provider.getPublication(2024, 5, 7)).rejects.toBe(failure);
+
+  expect(logger.logMetric.mock.calls).toEqual([
+    ['Event-PublicationFetched', 0, { succeeded: false }],
+  ]);
+  expect(getJson).not.toHaveBeenCalled();
+  expect(jest.getTimerCount()).toBe(0);
 });

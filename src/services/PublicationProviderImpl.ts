@@ -6,11 +6,18 @@ import type { StaticSettings } from './StaticSettings';
 
 export interface PublicationProvider {
   getTodaysPublication(): Promise<Publication>;
-  getPriorPublication(daysBack: number): Promise<Publication>;
+  getPriorPublication(daysBack: number, from?: Date): Promise<Publication>;
   getPublication(year: number, month: number, day: number): Promise<Publication>;
 }
 
 const tickMs = 100;
+
+export class PublicationRequestTimeoutError extends Error {
+  constructor(limitMs: number) {
+    super(`The publication request did not answer within ${limitMs} ms.`);
+    this.name = 'PublicationRequestTimeoutError';
+  }
+}
 
 export class PublicationProviderImpl implements PublicationProvider {
   constructor(
@@ -25,30 +32,60 @@ export class PublicationProviderImpl implements PublicationProvider {
     return this.getPublication(now.getFullYear(), now.getMonth() + 1, now.getDate());
   }
 
-  // Steps back on the local calendar, so a day of 23 or 25 hours still counts as one day.
-  getPriorPublication(daysBack: number): Promise<Publication> {
-    const day = new Date();
+  // Steps back on the local calendar from the given moment (now by default), so a day of
+  // 23 or 25 hours still counts as one day.
+  getPriorPublication(daysBack: number, from: Date = new Date()): Promise<Publication> {
+    const day = new Date(from.getTime());
     day.setDate(day.getDate() - daysBack);
     return this.getPublication(day.getFullYear(), day.getMonth() + 1, day.getDate());
   }
 
   async getPublication(year: number, month: number, day: number): Promise<Publication> {
-    const url = this.staticSettings.getPublicationRequestUrl(month, day, year);
     let elapsed = 0;
     const ticker = setInterval(() => {
       elapsed += tickMs;
     }, tickMs);
+    // A stalled request would otherwise wait for ever (React Native's Android client sets
+    // no limit), keeping the splash up. The race ends the wait even where a platform's
+    // fetch ignores the abort.
+    const limitMs = this.staticSettings.publicationRequestTimeoutMs;
+    const controller = new AbortController();
+    let limitTimer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      limitTimer = setTimeout(() => {
+        const error = new PublicationRequestTimeoutError(limitMs);
+        controller.abort(error);
+        reject(error);
+      }, limitMs);
+    });
     let succeeded = false;
     try {
-      const body = await this.httpClient.getJson(url, {
-        apiKey: this.staticSettings.publicationRequestApiKey,
-      });
-      const publication = this.parsingService.parsePublicationJson(body);
+      const publication = await Promise.race([
+        this.fetchAndParse(year, month, day, controller.signal),
+        timedOut,
+      ]);
       succeeded = true;
       return publication;
     } finally {
       clearInterval(ticker);
+      clearTimeout(limitTimer);
       this.logger.logMetric('Event-PublicationFetched', elapsed, { succeeded });
     }
+  }
+
+  // Building the URL belongs to the timed part, so a day that gives no URL still logs its
+  // metric.
+  private async fetchAndParse(
+    year: number,
+    month: number,
+    day: number,
+    signal: AbortSignal,
+  ): Promise<Publication> {
+    const url = this.staticSettings.getPublicationRequestUrl(month, day, year);
+    const body = await this.httpClient.getJson(url, {
+      apiKey: this.staticSettings.publicationRequestApiKey,
+      signal,
+    });
+    return this.parsingService.parsePublicationJson(body);
   }
 }

@@ -1,8 +1,10 @@
 import { ApplicationType, StaticSettingsImpl } from './StaticSettings';
 
-jest.mock('../platform/config', () => ({
-  getBuildSettings: () => ({ publicationRequestOrigin: 'https://publications.test/' }),
-}));
+const build = {
+  publicationRequestOrigin: 'https://publications.test/',
+  publicationRequestTimeoutMs: 0,
+};
+jest.mock('../platform/config', () => ({ getBuildSettings: () => build }));
 
 const settings = new StaticSettingsImpl();
 
@@ -23,4 +25,14 @@ test('names derived from the application name', () => {
 
 test('serialises as the empty object', () => {
   expect(JSON.stringify(settings)).toBe('{}');
+});
+
+test.each([
+  [4000, 4000],
+  [0, 15_000],
+  [-1, 15_000],
+  [2.5, 15_000],
+])('a configured request time limit of %p ms gives %p ms', (configured, expected) => {
+  build.publicationRequestTimeoutMs = configured;
+  expect(settings.publicationRequestTimeoutMs).toBe(expected);
 });

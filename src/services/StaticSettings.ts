@@ -16,6 +16,7 @@ export interface StaticSettings {
   readonly defaultDisplayTranslationKey: TranslationKey;
   readonly publicationRequestOrigin: string;
   readonly publicationRequestApiKey: string;
+  readonly publicationRequestTimeoutMs: number;
   readonly publicationReferenceUrlBase: string;
   readonly appStoreAppLinkAndroid: string;
   readonly appInsightsInstrumentationKey: string;
@@ -30,6 +31,8 @@ export interface StaticSettings {
   readonly copyrightLine: string;
   getPublicationRequestUrl(month: number, day: number, year: number): string;
 }
+
+export const defaultPublicationRequestTimeoutMs = 15_000;
 
 // Every setting is a getter on the prototype, so the object owns no data and serialises
 // as {} (the stored instance settings rely on that).
@@ -54,6 +57,12 @@ export class StaticSettingsImpl implements StaticSettings {
   }
   get publicationRequestApiKey(): string {
     return getBuildSettings().publicationRequestApiKey;
+  }
+  get publicationRequestTimeoutMs(): number {
+    const configured = getBuildSettings().publicationRequestTimeoutMs;
+    return Number.isInteger(configured) && configured > 0
+      ? configured
+      : defaultPublicationRequestTimeoutMs;
   }
   get publicationReferenceUrlBase(): string {
     return getBuildSettings().publicationReferenceUrlBase;

@@ -4,6 +4,8 @@ import Constants from 'expo-constants';
 export interface BuildSettings {
   publicationRequestOrigin: string;
   publicationRequestApiKey: string;
+  // Milliseconds a publication request may take; 0 when the build gave none.
+  publicationRequestTimeoutMs: number;
   publicationReferenceUrlBase: string;
   appStoreAppLinkAndroid: string;
   appInsightsInstrumentationKey: string;
@@ -25,9 +27,11 @@ export function getBuildSettings(): BuildSettings {
       const value = extra[key];
       return typeof value === 'string' ? value : '';
     };
+    const timeout = extra.publicationRequestTimeoutMs;
     cached = {
       publicationRequestOrigin: read('publicationRequestOrigin'),
       publicationRequestApiKey: read('publicationRequestApiKey'),
+      publicationRequestTimeoutMs: typeof timeout === 'number' ? timeout : 0,
       publicationReferenceUrlBase: read('publicationReferenceUrlBase'),
       appStoreAppLinkAndroid: read('appStoreAppLinkAndroid'),
       appInsightsInstrumentationKey: read('appInsightsInstrumentationKey'),
