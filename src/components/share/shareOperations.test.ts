@@ -124,7 +124,9 @@ describe('sharePublicationAsImage', () => {
     const ref = view();
     await sharePublicationAsImage(settings, received(), ref);
 
-    expect(fakeCapture.captures).toEqual([{ view: ref, quality: 0.9 }]);
+    expect(fakeCapture.captures).toEqual([
+      { view: ref, quality: 0.9, size: { width: 1260, height: 1680 } },
+    ]);
     expect(fakeSharing.shared).toEqual([
       { kind: 'file', fileUri: fakeCapture.result, dialogTitle: title, mimeType: 'image/jpeg' },
     ]);

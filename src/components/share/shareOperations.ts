@@ -7,6 +7,7 @@ import { formatVerseReference } from '../../services/formatting';
 import type { Publication } from '../../services/Publication';
 import { ApplicationType, type StaticSettings } from '../../services/StaticSettings';
 import { verseTextOf, type ReceivedPublication } from './receivedPublication';
+import { shareImageHeight, shareImageWidth } from './ShareImageView';
 
 export type ShareSettings = Pick<
   StaticSettings,
@@ -14,6 +15,8 @@ export type ShareSettings = Pick<
 >;
 
 const imageQuality = 0.9;
+// The image is the view's size in pixels on every screen, not scaled by its pixel ratio.
+const imagePixelSize = { width: shareImageWidth, height: shareImageHeight };
 
 export function shareReference(publication: ReceivedPublication): string {
   // Only the book, chapter and verse are read, which every received publication carries.
@@ -59,7 +62,7 @@ export async function sharePublicationAsImage(
 ): Promise<void> {
   if (publication === undefined || shareImageView?.current == null) return;
   try {
-    const uri = await captureViewAsJpeg(shareImageView, imageQuality);
+    const uri = await captureViewAsJpeg(shareImageView, imageQuality, imagePixelSize);
     if (!uri) throw new Error('Failed to capture image');
     if (await isFileSharingAvailable()) {
       await shareFile(uri, shareTitle(publication, settings.appName), 'image/jpeg');

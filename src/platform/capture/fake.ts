@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 
 import { createFakeControls } from '../fakeControls';
-import type { CaptureModule } from './types';
+import type { CaptureModule, PixelSize } from './types';
 
 const controls = createFakeControls<keyof CaptureModule>();
 const defaultResult = 'file:///tmp/captured-view.jpg';
@@ -10,7 +10,7 @@ export const fakeCapture = {
   ...controls,
   // What the next captures resolve with; undefined stands for "nothing was drawn".
   result: defaultResult as string | undefined,
-  captures: [] as { view: RefObject<unknown>; quality: number }[],
+  captures: [] as { view: RefObject<unknown>; quality: number; size: PixelSize }[],
   reset(): void {
     controls.reset();
     fakeCapture.result = defaultResult;
@@ -21,9 +21,10 @@ export const fakeCapture = {
 export async function captureViewAsJpeg(
   view: RefObject<unknown>,
   quality: number,
+  size: PixelSize,
 ): Promise<string | undefined> {
-  controls.record('captureViewAsJpeg', [view, quality]);
-  fakeCapture.captures.push({ view, quality });
+  controls.record('captureViewAsJpeg', [view, quality, size]);
+  fakeCapture.captures.push({ view, quality, size });
   return fakeCapture.result;
 }
 

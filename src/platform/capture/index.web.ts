@@ -1,7 +1,8 @@
 import html2canvas from 'html2canvas';
 import type { RefObject } from 'react';
 
-import type { CaptureModule } from './types';
+import { canvasScale } from './captureSize';
+import type { CaptureModule, PixelSize } from './types';
 
 // html2canvas directly rather than through react-native-view-shot's browser path: that one
 // draws at the device pixel ratio, which on a phone turns a 1260×1680 view into a canvas
@@ -10,15 +11,27 @@ import type { CaptureModule } from './types';
 export async function captureViewAsJpeg(
   view: RefObject<unknown>,
   quality: number,
+  size: PixelSize,
 ): Promise<string | undefined> {
   const element = view.current;
   if (typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) return undefined;
-  const canvas = await html2canvas(element, {
-    scale: 1,
+  const drawn = await html2canvas(element, {
+    scale: canvasScale(element.getBoundingClientRect().width, size),
     useCORS: true,
     logging: false,
   });
-  return canvas.toDataURL('image/jpeg', quality);
+  return exactly(drawn, size).toDataURL('image/jpeg', quality);
+}
+
+// Rounding inside html2canvas can leave a pixel more or less; the image is always the size
+// asked for.
+function exactly(canvas: HTMLCanvasElement, { width, height }: PixelSize): HTMLCanvasElement {
+  if (canvas.width === width && canvas.height === height) return canvas;
+  const sized = document.createElement('canvas');
+  sized.width = width;
+  sized.height = height;
+  sized.getContext('2d')?.drawImage(canvas, 0, 0, width, height);
+  return sized;
 }
 
 ({ captureViewAsJpeg }) satisfies CaptureModule;
