@@ -1,13 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build-time settings. Every default points at the publication service running on this
-// machine, so a fresh clone works without any environment set.
+// Build-time settings. Every default leads to the publication service on this machine or
+// the one that served the app, so a fresh clone works without any environment set.
 function setting(name: string, fallback: string): string {
   const value = process.env[name];
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-const serviceOrigin = setting('PUBLICATION_REQUEST_ORIGIN', 'http://127.0.0.1:5080/');
+// Left empty, the app finds the service itself: a web build asks the origin it was served
+// from, a development bundle the host the dev server was reached at (src/platform/config).
+const serviceOrigin = setting('PUBLICATION_REQUEST_ORIGIN', '');
 
 // How long a publication request may take before the app gives up on it.
 function millisecondsSetting(name: string, fallback: number): number {
@@ -62,10 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}',
     ),
     publicationRequestTimeoutMs: millisecondsSetting('PUBLICATION_REQUEST_TIMEOUT_MS', 15_000),
-    publicationReferenceUrlBase: setting(
-      'PUBLICATION_REFERENCE_URL_BASE',
-      'https://morningwell.example.org/publications',
-    ),
+    publicationReferenceUrlBase: setting('PUBLICATION_REFERENCE_URL_BASE', ''),
     appStoreAppLinkAndroid: setting(
       'APP_STORE_APP_LINK_ANDROID',
       'https://play.google.com/store/apps/details?id=com.morningwell.app',
@@ -74,10 +73,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'APP_INSIGHTS_INSTRUMENTATION_KEY',
       '0b6c3f4e-8d2a-4f1b-9c7e-5a3d2e1f0a9b',
     ),
-    telemetryEndpoint: setting('TELEMETRY_ENDPOINT', new URL('v2/track', serviceOrigin).toString()),
+    // The port `npm run dev` started the service on, for the development origin.
+    developmentServicePort: setting('PUBLICATION_SERVICE_PORT', '5080'),
+    telemetryEndpoint: setting('TELEMETRY_ENDPOINT', ''),
     crashReportingDsn: setting('CRASH_REPORTING_DSN', ''),
-    appWebLink: setting('APP_WEB_LINK', 'https://morningwell.example.org'),
-    appWebLinkDisplayText: setting('APP_WEB_LINK_DISPLAY_TEXT', 'morningwell.example.org'),
+    // Unset links point at the service's own day pages, found at run time like the origin.
+    appWebLink: setting('APP_WEB_LINK', ''),
+    appWebLinkDisplayText: setting('APP_WEB_LINK_DISPLAY_TEXT', ''),
     supportEmail: setting('SUPPORT_EMAIL', 'support@morningwell.example.org'),
     thanksLine: setting(
       'THANKS_LINE',

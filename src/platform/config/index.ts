@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { resolveServiceOrigin, resolveTelemetryEndpoint } from './serviceOrigin';
+
 // The values app.config.ts read from the environment at build time.
 export interface BuildSettings {
   publicationRequestOrigin: string;
@@ -28,23 +30,49 @@ export function getBuildSettings(): BuildSettings {
       return typeof value === 'string' ? value : '';
     };
     const timeout = extra.publicationRequestTimeoutMs;
+    const origin = serviceOrigin(
+      read('publicationRequestOrigin'),
+      (extra as Record<string, unknown>).developmentServicePort,
+    );
+    const ownLinks = ownPublicLinks(origin);
     cached = {
-      publicationRequestOrigin: read('publicationRequestOrigin'),
+      publicationRequestOrigin: origin,
       publicationRequestApiKey: read('publicationRequestApiKey'),
       publicationRequestTimeoutMs: typeof timeout === 'number' ? timeout : 0,
-      publicationReferenceUrlBase: read('publicationReferenceUrlBase'),
+      publicationReferenceUrlBase:
+        read('publicationReferenceUrlBase') || ownLinks.publicationReferenceUrlBase,
       appStoreAppLinkAndroid: read('appStoreAppLinkAndroid'),
       appInsightsInstrumentationKey: read('appInsightsInstrumentationKey'),
-      telemetryEndpoint: read('telemetryEndpoint'),
+      telemetryEndpoint: resolveTelemetryEndpoint(read('telemetryEndpoint'), origin),
       crashReportingDsn: read('crashReportingDsn'),
-      appWebLink: read('appWebLink'),
-      appWebLinkDisplayText: read('appWebLinkDisplayText'),
+      appWebLink: read('appWebLink') || ownLinks.appWebLink,
+      appWebLinkDisplayText: read('appWebLinkDisplayText') || ownLinks.appWebLinkDisplayText,
       supportEmail: read('supportEmail'),
       thanksLine: read('thanksLine'),
       copyrightLine: read('copyrightLine'),
     };
   }
   return cached;
+}
+
+function serviceOrigin(configured: string, port: unknown): string {
+  return resolveServiceOrigin({
+    configured,
+    development: typeof __DEV__ !== 'undefined' && __DEV__,
+    hostUri: Constants.expoConfig?.hostUri,
+    pageOrigin: typeof location === 'undefined' ? undefined : location.origin,
+    developmentServicePort: typeof port === 'string' ? port : '',
+  });
+}
+
+// Links that the build leaves unset point at the service's own pages of each day.
+function ownPublicLinks(origin: string) {
+  const url = new URL(origin);
+  return {
+    publicationReferenceUrlBase: new URL('publications', url).toString(),
+    appWebLink: url.origin,
+    appWebLinkDisplayText: url.host,
+  };
 }
 
 // The version the build was configured with; the browser has no installed binary to ask.
