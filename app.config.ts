@@ -56,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-notifications',
     '@react-native-community/datetimepicker',
+    './plugins/withLinkQueries.ts',
   ],
   extra: {
     publicationRequestOrigin: serviceOrigin,
