@@ -46,13 +46,14 @@ const slotLabels = (history: PublicationHistory) =>
 const fetchFailureMessage =
   "We're sorry, an error occurred loading the verse. Please close the app and reopen it to try again.";
 
-function setup() {
-  const clock = { today: '2025315' };
+function setup({ splashCoversFirstLoad = true } = {}) {
+  const clock = { now: new Date(2025, 2, 15, 12) };
+  // Each fetch is labelled with the day it counts back from and the days back.
   const fetches: { daysBack: number; day: string; pending: Deferred<Publication> }[] = [];
   const provider = {
-    getPriorPublication: jest.fn((daysBack: number) => {
+    getPriorPublication: jest.fn((daysBack: number, from?: Date) => {
       const pending = deferred<Publication>();
-      fetches.push({ daysBack, day: clock.today, pending });
+      fetches.push({ daysBack, day: from ? getTodaysDateCode(from) : 'now', pending });
       return pending.promise;
     }),
   };
@@ -61,7 +62,15 @@ function setup() {
   const hideSplash = jest.fn(() => Promise.resolve());
   const setBadgeCount = jest.fn(() => Promise.resolve());
   const history = new PublicationHistory(
-    { provider, logger, showAlert, hideSplash, setBadgeCount, todaysDateCode: () => clock.today },
+    {
+      provider,
+      logger,
+      showAlert,
+      hideSplash,
+      setBadgeCount,
+      now: () => clock.now,
+      splashCoversFirstLoad,
+    },
     'netText',
   );
   const overlayRequests: boolean[] = [];
@@ -111,7 +120,7 @@ describe('PublicationHistory loading step', () => {
     void t.history.start();
     await flush();
 
-    expect(t.provider.getPriorPublication.mock.calls).toEqual([[0]]);
+    expect(t.provider.getPriorPublication.mock.calls).toEqual([[0, t.clock.now]]);
     expect(t.hideSplash).not.toHaveBeenCalled();
 
     await t.succeed(0);
@@ -259,7 +268,7 @@ describe('PublicationHistory day rollover', () => {
     const t = setup();
     await t.startToday();
     await t.swipeAndLoad(60);
-    t.clock.today = '2025316';
+    t.clock.now = new Date(2025, 2, 16, 12);
 
     t.history.handleAppActive();
 
@@ -300,7 +309,7 @@ describe('PublicationHistory day rollover', () => {
     expect(t.history.state.hasFetchError).toBe(false);
     expect(t.history.state.loadedDateCode).toBe('2025315');
 
-    t.clock.today = '2025316';
+    t.clock.now = new Date(2025, 2, 16, 12);
     t.history.handleAppActive();
 
     expect(t.logger.logMetric).toHaveBeenCalledWith('publication-reset-completed', 1);
@@ -308,17 +317,13 @@ describe('PublicationHistory day rollover', () => {
   });
 
   it.each([
-    ['the same day', '2025315', '2025315'],
-    [
-      '11 January and 1 November 2025',
-      getTodaysDateCode(new Date(2025, 0, 11)),
-      getTodaysDateCode(new Date(2025, 10, 1)),
-    ],
+    ['the same day', new Date(2025, 2, 15, 8), new Date(2025, 2, 15, 22)],
+    ['11 January and 1 November 2025', new Date(2025, 0, 11, 12), new Date(2025, 10, 1, 12)],
   ])('on %s it only clears the badge', async (_, loadedOn, activeOn) => {
     const t = setup();
-    t.clock.today = loadedOn;
+    t.clock.now = loadedOn;
     await t.startToday();
-    t.clock.today = activeOn;
+    t.clock.now = activeOn;
     const before = t.history.state;
 
     t.history.handleAppActive();
@@ -380,7 +385,7 @@ describe('PublicationHistory with overlapping loads', () => {
       await t.startToday();
       t.history.handleGestureEnd(60);
       await flush();
-      t.clock.today = '2025316';
+      t.clock.now = new Date(2025, 2, 16, 12);
       t.history.handleAppActive();
       await flush();
       expect(t.fetches.map((f) => [f.day, f.daysBack])).toEqual([
@@ -403,4 +408,71 @@ describe('PublicationHistory with overlapping loads', () => {
       expect(t.logger.logError).toHaveBeenCalledTimes(outcome === 'fails' ? 1 : 0);
     },
   );
+});
+
+describe('PublicationHistory across midnight with the app open', () => {
+  it('counts every slot back from the day the list was started on, not from the clock', async () => {
+    const t = setup();
+    await t.startToday();
+    t.clock.now = new Date(2025, 2, 16, 0, 30);
+
+    await t.swipeAndLoad(60);
+    await t.swipeAndLoad(60);
+
+    expect(t.fetches.map((f) => [f.day, f.daysBack])).toEqual([
+      ['2025315', 0],
+      ['2025315', 1],
+      ['2025315', 2],
+    ]);
+    expect(slotLabels(t.history)).toEqual(['2025315/0', '2025315/1', '2025315/2']);
+    expect(t.history.state.loadedDateCode).toBe('2025315');
+  });
+
+  it('takes the day code from the moment the first fetch started, then starts over when active', async () => {
+    const t = setup();
+    t.clock.now = new Date(2025, 2, 15, 23, 59, 59);
+    void t.history.start();
+    await flush();
+    t.clock.now = new Date(2025, 2, 16, 0, 0, 1);
+    await t.succeed(0);
+
+    expect(t.history.state.loadedDateCode).toBe('2025315');
+
+    t.history.handleAppActive();
+    await flush();
+
+    expect(t.logger.logMetric).toHaveBeenCalledWith('publication-reset-completed', 1);
+    expect(t.fetches.map((f) => [f.day, f.daysBack])).toEqual([
+      ['2025315', 0],
+      ['2025316', 0],
+    ]);
+  });
+
+  it('a refill after a failure still counts from the day the list was started on', async () => {
+    const t = setup();
+    await t.startToday();
+    t.history.handleGestureEnd(60);
+    await t.fail(1);
+    await t.swipeAndLoad(60);
+    t.clock.now = new Date(2025, 2, 16, 1);
+
+    await t.swipeAndLoad(-60);
+
+    expect(t.fetches.map((f) => [f.day, f.daysBack]).at(-1)).toEqual(['2025315', 1]);
+  });
+});
+
+describe('PublicationHistory without a splash screen', () => {
+  it('asks for the overlay during the first load and clears it when the load ends', async () => {
+    const t = setup({ splashCoversFirstLoad: false });
+    void t.history.start();
+    await flush();
+
+    expect(t.history.state.shouldShowLoading).toBe(true);
+
+    await t.fail(0);
+
+    expect(t.showAlert).toHaveBeenCalledWith('Error loading verse', fetchFailureMessage);
+    expect(t.history.state.shouldShowLoading).toBe(false);
+  });
 });

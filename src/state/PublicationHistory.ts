@@ -24,7 +24,11 @@ export interface PublicationHistoryEffects {
   showAlert(title: string, message: string): void;
   hideSplash(): Promise<void>;
   setBadgeCount(count: number): Promise<void>;
-  todaysDateCode?: () => string;
+  // The clock; the device's by default.
+  now?: () => Date;
+  // Whether a splash screen hides the first load; where none does (the browser), the first
+  // load asks for the overlay like any other.
+  splashCoversFirstLoad?: boolean;
 }
 
 type Listener = () => void;
@@ -40,6 +44,9 @@ export class PublicationHistory {
   private generation = 0;
   private readonly inFlight = new Map<string, Promise<Publication>>();
   private readonly overlayRequests = new Set<string>();
+  // The moment the current list's first fetch started: slot i holds the day i days before
+  // it, however late its fetches run. Cleared by a reset.
+  private listStartedAt: Date | undefined;
 
   constructor(
     private readonly effects: PublicationHistoryEffects,
@@ -93,9 +100,10 @@ export class PublicationHistory {
   handleAppActive = (): void => {
     this.effects.setBadgeCount(0).catch(() => undefined);
     const { loadedDateCode, hasFetchError } = this.current;
-    const isNewDay = loadedDateCode !== '' && loadedDateCode !== this.todaysDateCode();
+    const isNewDay = loadedDateCode !== '' && loadedDateCode !== getTodaysDateCode(this.now());
     if (!isNewDay && !hasFetchError) return;
     this.generation += 1;
+    this.listStartedAt = undefined;
     this.update({ loadedDateCode: '', publicationIndex: 0, publications: [] });
     this.effects.logger.logMetric('publication-reset-completed', 1);
     void this.runLoadingStep();
@@ -137,9 +145,11 @@ export class PublicationHistory {
     if (mustGrow || mustRefill) {
       const key = `${generation}:${index}`;
       // While the splash is up it covers the screen; a refill always asks for the overlay.
-      if (mustRefill || isSplashHidden) this.requestOverlay(key);
+      const splashCovers = this.effects.splashCoversFirstLoad ?? true;
+      if (mustRefill || isSplashHidden || !splashCovers) this.requestOverlay(key);
       const pending = this.inFlight.get(key);
-      const fetch = pending ?? this.effects.provider.getPriorPublication(index);
+      this.listStartedAt ??= this.now();
+      const fetch = pending ?? this.effects.provider.getPriorPublication(index, this.listStartedAt);
       if (!pending) this.inFlight.set(key, fetch);
       try {
         const publication = await fetch;
@@ -166,14 +176,17 @@ export class PublicationHistory {
   // Puts a fetched publication in the slot of the index it was fetched for, in the list as
   // it is now, so publications stored meanwhile by other loads stay.
   private store(generation: number, index: number, publication: Publication): void {
-    if (generation !== this.generation) return;
+    if (generation !== this.generation || this.listStartedAt === undefined) return;
     const publications = [...this.current.publications];
     while (publications.length < index + 1) publications.push(undefined);
     publications[index] = publication;
     const changes: Partial<PublicationHistoryState> = { publications, hasFetchError: false };
-    // Any first success fixes the day the slots count back from, not only today's: a list
-    // whose first load failed must still start over when the day changes.
-    if (this.current.loadedDateCode === '') changes.loadedDateCode = this.todaysDateCode();
+    // The day whose verse was asked for, not the clock at the answer: a fetch started at
+    // 23:59:59 and answered after midnight belongs to the day before. Any first success
+    // records it, so a list whose first load failed still starts over on a new day.
+    if (this.current.loadedDateCode === '') {
+      changes.loadedDateCode = getTodaysDateCode(this.listStartedAt);
+    }
     this.update(changes);
   }
 
@@ -199,8 +212,8 @@ export class PublicationHistory {
     this.update({});
   }
 
-  private todaysDateCode(): string {
-    return this.effects.todaysDateCode?.() ?? getTodaysDateCode();
+  private now(): Date {
+    return this.effects.now?.() ?? new Date();
   }
 
   // The overlay stands for the day the reader is looking at: it is derived from the loads

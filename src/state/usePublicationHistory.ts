@@ -4,7 +4,7 @@ import { showAlert } from '../platform/dialogs';
 import { createSwipeGesture } from '../platform/gesture';
 import { onLifecycleChange } from '../platform/lifecycle';
 import { setBadgeCount } from '../platform/notifications';
-import { hide as hideSplash } from '../platform/splash';
+import { coversFirstLoad, hide as hideSplash } from '../platform/splash';
 import type { Logger } from '../services/Logger';
 import type { PublicationProvider } from '../services/PublicationProviderImpl';
 import { serviceCatalog } from '../services/ServiceCatalogImpl';
@@ -21,6 +21,7 @@ function createHistory(): PublicationHistory {
       showAlert: (title, message) => showAlert(title, message),
       hideSplash,
       setBadgeCount,
+      splashCoversFirstLoad: coversFirstLoad,
     },
     staticSettings.defaultDisplayTranslationKey,
   );

@@ -24,4 +24,6 @@ export async function hide(): Promise<void> {
   fakeSplash.hidden = true;
 }
 
-({ preventAutoHide, hide }) satisfies SplashModule;
+export const coversFirstLoad = true;
+
+({ coversFirstLoad, preventAutoHide, hide }) satisfies SplashModule;

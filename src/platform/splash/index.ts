@@ -12,4 +12,6 @@ export async function hide(): Promise<void> {
   await SplashScreen.hideAsync();
 }
 
-({ preventAutoHide, hide }) satisfies SplashModule;
+export const coversFirstLoad = true;
+
+({ coversFirstLoad, preventAutoHide, hide }) satisfies SplashModule;
