@@ -59,16 +59,14 @@ async function exportWebBuild(apiOrigin) {
     PUBLICATION_REQUEST_API_KEY: DEVELOPMENT_API_KEY,
     TELEMETRY_ENDPOINT: new URL('v2/track', apiOrigin).toString(),
   };
-  const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
-  // Build settings are inlined into the bundle and the bundler cache does not key on them,
-  // so every run starts from an empty cache; a private one, to leave other builds theirs.
-  const cacheDir = path.join(OUT_DIR, 'tmp');
+  // The export keys its bundler cache on the build settings; each run's new port changes
+  // them, so the origin check below also proves a changed setting reaches the bundle. The
+  // cache is private, to leave other builds theirs.
   fs.rmSync(WEB_DIR, { recursive: true, force: true });
-  fs.mkdirSync(cacheDir, { recursive: true });
-  const args = ['export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'];
-  const result = await run(expo, args, {
+  const script = path.join(REPO_ROOT, 'scripts', 'export-web.mjs');
+  const result = await run(process.execPath, [script, '--output-dir', WEB_DIR], {
     cwd: REPO_ROOT,
-    env: { ...env, TMPDIR: cacheDir },
+    env: { ...env, WEB_EXPORT_CACHE_DIR: path.join(OUT_DIR, 'tmp') },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   fs.writeFileSync(path.join(OUT_DIR, 'export.log'), result.output);
