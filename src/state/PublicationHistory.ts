@@ -95,6 +95,11 @@ export class PublicationHistory {
     this.runSwipeStep();
   };
 
+  // Arrow keys and accessibility actions move one day as a swipe past the threshold does,
+  // with the same limits and alerts.
+  showPreviousDay = (): void => this.handleGestureEnd(swipeThreshold + 1);
+  showNextDay = (): void => this.handleGestureEnd(-(swipeThreshold + 1));
+
   // The application became active: clear the badge and start over on a new day or after a
   // failed load.
   handleAppActive = (): void => {

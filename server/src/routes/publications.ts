@@ -1,7 +1,7 @@
 import { createHash, hash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { dayNumberOfInstant, dayNumberOfSegments, isoOfDayNumber } from '../calendar';
-import type { PublicationRecord, PublicationStore } from '../store/types';
+import { dayNumberOfSegments, firstDayNotEndedEverywhere, isoOfDayNumber } from '../calendar';
+import type { PublicationStore, StoredPublication } from '../store/types';
 import { serializePublication } from '../wire';
 
 export interface PublicationRouteOptions {
@@ -87,9 +87,10 @@ class DayCache {
   }
 }
 
-function entryFor(record: PublicationRecord): CachedDay {
+function entryFor(record: StoredPublication): CachedDay {
   const body = Buffer.from(serializePublication(record), 'utf8');
-  const etag = `"${createHash('sha256').update(body).digest('base64url')}"`;
+  // The write count is part of the tag, so a day imported again gets a new one.
+  const etag = `"${createHash('sha256').update(`${record.version}\n`).update(body).digest('base64url')}"`;
   return { body, etag };
 }
 
@@ -120,8 +121,8 @@ export async function publicationRoutes(
         .send(JSON.stringify({ error: `No publication for ${isoOfDayNumber(day)}` }));
       return;
     }
-    // Past days no longer change; today's and later ones may still be edited.
-    if (day < dayNumberOfInstant(now())) {
+    // A day is past only once it has ended everywhere; until then it may still be corrected.
+    if (day < firstDayNotEndedEverywhere(now())) {
       reply.header('cache-control', PAST_CACHE_CONTROL).header('etag', entry.etag);
       if (matchesEtag(request.headers['if-none-match'], entry.etag)) {
         reply.code(304).send();

@@ -9,6 +9,7 @@ import type { InstanceSettings } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import { useDayKeys } from '../verse/dayMoves';
 import { backgroundFor, useOrientation } from '../verse/orientation';
 import { captureCommentaryPageView } from './captureCommentaryPageView';
 import { Commentary } from './Commentary';
@@ -47,6 +48,8 @@ export function CommentaryPage() {
       promptForReview(instanceSettings, logger).catch(() => undefined);
     }, [instanceSettings, logger]),
   );
+
+  useDayKeys();
 
   // Not memoised on purpose: the style is set again at every redraw while focused.
   useFocusEffect(() => {

@@ -21,6 +21,12 @@ const icons = {
   settings: tabIcon('settings', 'settings-outline'),
 };
 
+// A tab button is named by its title alone: left to itself, the button's name would also
+// take in the text its icon is drawn with.
+function titled(title: string) {
+  return { title, tabBarAccessibilityLabel: title };
+}
+
 export function TabsLayout() {
   const { currentPublication } = usePublicationContext();
   const hasCommentary =
@@ -35,17 +41,23 @@ export function TabsLayout() {
         tabBarStyle: { backgroundColor: '#0b1626', borderTopColor: '#22324d' },
       }}
     >
-      <Tabs.Screen name="index" options={{ title: 'Verse', tabBarIcon: icons.index }} />
+      <Tabs.Screen name="index" options={{ ...titled('Verse'), tabBarIcon: icons.index }} />
       <Tabs.Screen
         name="commentary"
         options={{
-          title: 'Commentary',
+          ...titled('Commentary'),
           tabBarIcon: icons.commentary,
           href: hasCommentary ? undefined : null,
         }}
       />
-      <Tabs.Screen name="bookmarks" options={{ title: 'Bookmarks', tabBarIcon: icons.bookmarks }} />
-      <Tabs.Screen name="settings" options={{ title: 'Settings', tabBarIcon: icons.settings }} />
+      <Tabs.Screen
+        name="bookmarks"
+        options={{ ...titled('Bookmarks'), tabBarIcon: icons.bookmarks }}
+      />
+      <Tabs.Screen
+        name="settings"
+        options={{ ...titled('Settings'), tabBarIcon: icons.settings }}
+      />
       <Tabs.Screen name="share-options" options={{ href: null }} />
     </Tabs>
   );

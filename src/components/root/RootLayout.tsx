@@ -17,6 +17,7 @@ import type { StaticSettings } from '../../services/StaticSettings';
 import { runBootstrap } from '../../state/bootstrap';
 import { areSettingsLoaded, markSettingsLoaded } from '../../state/settingsLoaded';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import { DayNavigationContext } from '../../state/DayNavigationContext';
 import { GestureContext } from '../../state/GestureContext';
 import { PublicationContext } from '../../state/PublicationContext';
 import { startPublicationHistory, usePublicationHistory } from '../../state/usePublicationHistory';
@@ -85,9 +86,11 @@ export function RootLayout() {
                 showLagInMilliseconds={500}
               />
               <GestureContext.Provider value={swipeGesture}>
-                <View style={styles.container}>
-                  <Slot />
-                </View>
+                <DayNavigationContext.Provider value={history}>
+                  <View style={styles.container}>
+                    <Slot />
+                  </View>
+                </DayNavigationContext.Provider>
               </GestureContext.Provider>
               <DialogHost />
             </ChosenTranslationProvider>

@@ -1,9 +1,18 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+} from 'react-native';
 
 import { useBookmarkService } from '../../features/bookmarkService';
+import { announce } from '../../platform/announcer';
 import { showAlert } from '../../platform/dialogs';
 import { formatDateForDisplay, formatVerseReference } from '../../services/formatting';
 import type { Logger } from '../../services/Logger';
@@ -11,7 +20,9 @@ import { useInjection } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { useChosenTranslation } from '../../state/ChosenTranslation';
+import { useDayNavigation } from '../../state/DayNavigationContext';
 import { usePublicationContext } from '../../state/PublicationContext';
+import { dayActions, runDayAction } from './dayMoves';
 import { buildPublicationData } from './publicationData';
 
 const iconSize = 24;
@@ -27,6 +38,18 @@ export function verseReferenceLine(
   const date =
     publishDate instanceof Date && !Number.isNaN(publishDate.getTime()) ? publishDate : new Date();
   return `${reference} (${formatDateForDisplay(date)})`;
+}
+
+// Says the new reference when the reader moves to another day; the first publication to
+// arrive is no move, and a day still loading is said once it has arrived.
+function useAnnouncedDay(publication: Publication | undefined, referenceLine: string): void {
+  const lastShown = useRef<Publication | undefined>(undefined);
+  useEffect(() => {
+    if (publication === undefined) return;
+    const previous = lastShown.current;
+    lastShown.current = publication;
+    if (previous !== undefined && previous !== publication) announce(referenceLine);
+  }, [publication, referenceLine]);
 }
 
 export function Verse() {
@@ -52,6 +75,21 @@ export function Verse() {
       setCanBookmark(true);
     }
   }
+
+  const referenceLine = verseReferenceLine(currentPublication, { isBookmark, isTodaysPublication });
+  useAnnouncedDay(isBookmark ? undefined : currentPublication, referenceLine);
+
+  // The history's days are offered to assistive technology on what it reads, the reference
+  // and the verse; a bookmark shown in the bookmarks stack has no days to move through.
+  const dayNavigation = useDayNavigation();
+  const dayActionProps =
+    dayNavigation === undefined || isBookmark
+      ? {}
+      : {
+          accessibilityActions: dayActions as AccessibilityActionInfo[],
+          onAccessibilityAction: (event: AccessibilityActionEvent) =>
+            runDayAction(dayNavigation, event),
+        };
 
   function handleSharePress() {
     if (currentPublication === undefined) return;
@@ -88,8 +126,7 @@ export function Verse() {
             accessibilityRole="button"
             accessibilityLabel="Share"
             onPress={handleSharePress}
-            style={styles.shareButton}
-            hitSlop={8}
+            style={[styles.target, styles.shareButton]}
           >
             <Ionicons name="share-outline" size={iconSize} color="white" />
             <Text style={styles.shareLabel}>Share</Text>
@@ -99,14 +136,19 @@ export function Verse() {
               accessibilityRole="button"
               accessibilityLabel="Bookmark this verse"
               onPress={handleBookmarkPress}
-              hitSlop={8}
+              style={styles.target}
             >
               <Ionicons name="bookmark-outline" size={iconSize} color="white" />
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.text} testID="verse-reference">
-          {verseReferenceLine(currentPublication, { isBookmark, isTodaysPublication })}
+        <Text
+          accessibilityRole="header"
+          style={styles.text}
+          testID="verse-reference"
+          {...dayActionProps}
+        >
+          {referenceLine}
         </Text>
       </View>
     );
@@ -130,7 +172,7 @@ export function Verse() {
   return (
     <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
       {renderVerseReferenceAndIcons()}
-      <Text style={[styles.text, styles.verseText]} testID="verse-text">
+      <Text style={[styles.text, styles.verseText]} testID="verse-text" {...dayActionProps}>
         {typeof verseText === 'string' ? verseText : ''}
       </Text>
       {conditionallyRenderCommentary()}
@@ -147,7 +189,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 12,
   },
-  shareButton: { flexDirection: 'row', alignItems: 'center' },
+  // At least 44 points whatever the text size, so the target never shrinks below a finger.
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  shareButton: { flexDirection: 'row' },
   shareLabel: {
     color: 'white',
     fontSize: 16,

@@ -8,6 +8,8 @@ import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { useConfiguredGestureContext } from '../../state/GestureContext';
+import { DayButtons } from './DayButtons';
+import { useDayKeys } from './dayMoves';
 import { VerseView } from './VerseView';
 
 export function VersePage() {
@@ -21,6 +23,8 @@ export function VersePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useDayKeys();
+
   // Not memoised on purpose: the style is set again at every redraw while focused.
   useFocusEffect(() => {
     setStatusBarStyle('light-content');
@@ -29,6 +33,7 @@ export function VersePage() {
   return (
     <GestureArea gesture={gesture}>
       <View style={styles.screen} collapsable={false}>
+        <DayButtons />
         <VerseView />
       </View>
     </GestureArea>

@@ -1,0 +1,201 @@
+import { Slot, router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+
+import { fakeAnnouncer } from '../../platform/announcer/fake';
+import { fakeKeyboard } from '../../platform/keyboard/fake';
+import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
+import type { Publication } from '../../services/Publication';
+import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
+import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import { DayNavigationContext } from '../../state/DayNavigationContext';
+import { PublicationContext } from '../../state/PublicationContext';
+import { createFakeLogger } from '../../testing/fakeLogger';
+import { VersePage } from './VersePage';
+
+jest.mock('../../platform/announcer', () => require('../../platform/announcer/fake'));
+jest.mock('../../platform/dialogs', () => require('../../platform/dialogs/fake'));
+jest.mock('../../platform/gesture', () => require('../../platform/gesture/fake'));
+jest.mock('../../platform/keyboard', () => require('../../platform/keyboard/fake'));
+jest.mock('../../platform/statusBar', () => require('../../platform/statusBar/fake'));
+jest.mock('../../platform/ubiquitousStore', () => require('../../platform/ubiquitousStore/fake'));
+
+function publicationOf(isoDate: string, verseBook: string): Publication {
+  return {
+    publishDate: new Date(`${isoDate}T00:00:00.000Z`),
+    verseBook,
+    verseChapter: 3,
+    verseNumber: 16,
+    nivText: `niv of ${isoDate}`,
+    nkjvText: 'nkjv',
+    theMessageText: 'message',
+    kjvText: 'kjv',
+    netText: 'net',
+    commentary: `Commentary of ${isoDate}`,
+  };
+}
+
+const today = publicationOf('2024-05-08', 'John');
+const yesterday = publicationOf('2024-05-07', 'Romans');
+
+const logger = createFakeLogger();
+const catalog: ServiceCatalog = {
+  get: <T,>(id: ServiceIdentifier) =>
+    (id === ServiceIdentifier.logger
+      ? logger
+      : id === ServiceIdentifier.staticSettings
+        ? { iosUbiquitousStorageKey: 'BookmarksUbiquitousStorageKey' }
+        : undefined) as T,
+};
+
+const navigation = { showPreviousDay: jest.fn(), showNextDay: jest.fn() };
+
+interface Shown {
+  publications: Publication[];
+  publicationIndex: number;
+  bookmarkToDisplay?: Publication;
+}
+const controls = { show: (_next: Shown): void => undefined };
+
+function Root() {
+  const [shown, setShown] = useState<Shown>({ publications: [today], publicationIndex: 0 });
+  useEffect(() => {
+    controls.show = setShown;
+  }, []);
+  const context = useMemo(() => ({ ...shown, setBookmarkToDisplay: () => undefined }), [shown]);
+  return (
+    <PoorMansDependencyProvider serviceCatalog={catalog}>
+      <PublicationContext.Provider value={context}>
+        <ChosenTranslationProvider
+          chosenTranslationKey="nivText"
+          setChosenTranslationKey={jest.fn()}
+        >
+          <DayNavigationContext.Provider value={navigation}>
+            <Slot />
+          </DayNavigationContext.Provider>
+        </ChosenTranslationProvider>
+      </PublicationContext.Provider>
+    </PoorMansDependencyProvider>
+  );
+}
+
+async function openVerseTab() {
+  await renderRouter(
+    { _layout: Root, 'tabs/index': VersePage, elsewhere: () => <Text>Elsewhere</Text> },
+    { initialUrl: '/tabs' },
+  );
+  await screen.findByTestId('verse-text');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakeKeyboard.reset();
+  fakeAnnouncer.reset();
+});
+
+describe('arrow keys on the Verse tab', () => {
+  it.each([
+    ['ArrowLeft', 'showPreviousDay'],
+    ['ArrowRight', 'showNextDay'],
+  ] as const)('%s takes %s', async (key, move) => {
+    await openVerseTab();
+    await act(() => fakeKeyboard.press(key));
+    expect(navigation[move]).toHaveBeenCalledTimes(1);
+    expect(
+      navigation[move === 'showNextDay' ? 'showPreviousDay' : 'showNextDay'],
+    ).not.toHaveBeenCalled();
+  });
+
+  it('stops moving days once the tab has lost the focus', async () => {
+    await openVerseTab();
+    await act(() => router.push('/elsewhere'));
+    await screen.findByText('Elsewhere');
+    await act(() => fakeKeyboard.press('ArrowLeft'));
+    expect(navigation.showPreviousDay).not.toHaveBeenCalled();
+  });
+});
+
+describe('accessibility actions of the verse view', () => {
+  it.each([
+    ['verse-reference', 'previousDay', 'showPreviousDay'],
+    ['verse-reference', 'nextDay', 'showNextDay'],
+    ['verse-text', 'previousDay', 'showPreviousDay'],
+    ['verse-text', 'nextDay', 'showNextDay'],
+  ] as const)('%s offers %s, which takes %s', async (testID, actionName, move) => {
+    await openVerseTab();
+    const element = screen.getByTestId(testID);
+    expect(element.props.accessibilityActions).toEqual([
+      { name: 'previousDay', label: 'Previous day' },
+      { name: 'nextDay', label: 'Next day' },
+    ]);
+    await fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName } });
+    expect(navigation[move]).toHaveBeenCalledTimes(1);
+  });
+
+  it('a bookmark in the verse view offers no days', async () => {
+    await openVerseTab();
+    await act(() =>
+      controls.show({ publications: [], publicationIndex: 0, bookmarkToDisplay: today }),
+    );
+    expect(screen.getByTestId('verse-reference').props.accessibilityActions).toBeUndefined();
+    expect(screen.getByTestId('verse-text').props.accessibilityActions).toBeUndefined();
+  });
+});
+
+describe('what a screen reader hears', () => {
+  it('the reference is a heading', async () => {
+    await openVerseTab();
+    expect(screen.getByRole('header', { name: 'John 3:16' })).toBeTruthy();
+  });
+
+  it('announces the reference of a day moved to, not the first one shown', async () => {
+    await openVerseTab();
+    expect(fakeAnnouncer.announced).toEqual([]);
+
+    // The day loading, then arrived.
+    await act(() => controls.show({ publications: [today], publicationIndex: 1 }));
+    expect(fakeAnnouncer.announced).toEqual([]);
+    await act(() => controls.show({ publications: [today, yesterday], publicationIndex: 1 }));
+    expect(fakeAnnouncer.announced).toEqual(['Romans 3:16 (5/7/2024)']);
+
+    await act(() => controls.show({ publications: [today, yesterday], publicationIndex: 0 }));
+    expect(fakeAnnouncer.announced).toEqual(['Romans 3:16 (5/7/2024)', 'John 3:16']);
+  });
+});
+
+describe('the day buttons', () => {
+  it('are not drawn on a phone, which has the actions', async () => {
+    await openVerseTab();
+    expect(screen.queryByRole('button', { name: 'Previous day' })).toBeNull();
+  });
+
+  describe('in the browser', () => {
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+    });
+
+    it.each([
+      ['Previous day', 'showPreviousDay'],
+      ['Next day', 'showNextDay'],
+    ] as const)('"%s" takes %s', async (name, move) => {
+      await openVerseTab();
+      await fireEvent.press(screen.getByRole('button', { name }));
+      expect(navigation[move]).toHaveBeenCalledTimes(1);
+    });
+
+    it('stay out of sight until focused, then keep a 44-point target', async () => {
+      await openVerseTab();
+      const button = screen.getByRole('button', { name: 'Previous day' });
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 1, opacity: 0 });
+
+      await fireEvent(button, 'focus');
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minWidth: 44, minHeight: 44 });
+      expect(StyleSheet.flatten(button.props.style).opacity).toBeUndefined();
+
+      await fireEvent(button, 'blur');
+      expect(StyleSheet.flatten(button.props.style)).toMatchObject({ opacity: 0 });
+    });
+  });
+});
