@@ -1,5 +1,5 @@
 import { getStoredText, setStoredText } from '../platform/storage';
-import { InstanceSettingsImpl } from './InstanceSettings';
+import { InstanceSettingsImpl, SettingsNotReadError } from './InstanceSettings';
 import { StaticSettingsImpl } from './StaticSettings';
 
 const freshId = '9b2f6c1e-7d4a-4e8b-a3c5-1f0e2d4b6a88';
@@ -145,10 +145,95 @@ test('dates survive persist and load to the millisecond', async () => {
   expect(await getStoredText(storageKey)).toContain('"_lastDateUsed":1715087655678,');
 });
 
-test('a stored text that is not JSON fails the load and changes no field', async () => {
-  await setStoredText(storageKey, '{"_daysUsed":9,"_displayTranslationKey":"kjvText"');
+test.each([
+  ['not JSON', '{"_daysUsed":9,"_displayTranslationKey":"kjvText"', SyntaxError],
+  ['JSON but no object', '["_daysUsed",9]', TypeError],
+])(
+  'a stored text that is %s fails the load, changes no field and is never written over',
+  async (_case, stored, errorKind) => {
+    await setStoredText(storageKey, stored);
+    const settings = fresh();
+
+    await expect(settings.loadSettings()).rejects.toBeInstanceOf(errorKind);
+    expect(settings.daysUsed).toBe(0);
+
+    // Every later save (the settings screen, the commentary's count) is refused.
+    settings.setDisplayTranslationKey('kjvText');
+    settings.setDaysUsed(1);
+    await expect(settings.persistSettings()).rejects.toBeInstanceOf(SettingsNotReadError);
+    await expect(settings.persistSettings()).rejects.toBeInstanceOf(SettingsNotReadError);
+    expect(await getStoredText(storageKey)).toBe(stored);
+  },
+);
+
+test('a save during a failing read is refused too, with the read error as its cause', async () => {
+  await setStoredText(storageKey, '{broken');
   const settings = fresh();
 
-  await expect(settings.loadSettings()).rejects.toBeInstanceOf(SyntaxError);
-  expect(await persisted(settings)).toBe(defaultsText);
+  const load = settings.loadSettings();
+  const save = settings.persistSettings();
+
+  await expect(load).rejects.toBeInstanceOf(SyntaxError);
+  const refused = await save.catch((error: unknown) => error);
+  expect(refused).toBeInstanceOf(SettingsNotReadError);
+  expect((refused as Error).cause).toBeInstanceOf(SyntaxError);
+  expect(await getStoredText(storageKey)).toBe('{broken');
+});
+
+test('a save before the load reads the stored record first, so it keeps what was stored', async () => {
+  await setStoredText(storageKey, '{"_daysUsed":7,"_installId":"stored-id","extra":1}');
+  const settings = fresh();
+
+  await settings.persistSettings();
+  await settings.loadSettings();
+
+  expect(await getStoredText(storageKey)).toBe(
+    defaultsText
+      .replace(freshId, 'stored-id')
+      .replace('"_daysUsed":0', '"_daysUsed":7')
+      .replace(/}$/, ',"extra":1}'),
+  );
+  expect(settings.installId).toBe('stored-id');
+});
+
+test("the reader's choices made before the load ended win over the stored ones", async () => {
+  await setStoredText(
+    storageKey,
+    '{"_displayTranslationKey":"kjvText","_shouldShowReminders":true,"_reminderTimeHour":7,' +
+      '"_reminderTimeMinute":5,"_daysUsed":3}',
+  );
+  const settings = fresh();
+  const load = settings.loadSettings();
+  settings.setDisplayTranslationKey('netText');
+  settings.setShouldShowReminders(false);
+  await load;
+
+  expect(settings.displayTranslationKey).toBe('netText');
+  expect(settings.shouldShowReminders).toBe(false);
+  expect([settings.reminderTimeHour, settings.reminderTimeMinute, settings.daysUsed]).toEqual([
+    7, 5, 3,
+  ]);
+});
+
+test.each<[string, unknown]>([
+  ['_displayTranslationKey', 'esvText'],
+  ['_displayTranslationKey', 3],
+  ['_shouldShowReminders', 'false'],
+  ['_reminderTimeHour', '7'],
+  ['_reminderTimeHour', 25],
+  ['_reminderTimeHour', 7.5],
+  ['_reminderTimeMinute', 60],
+  ['_reminderTimeMinute', -1],
+  ['_installId', 42],
+  ['_installId', ''],
+  ['_lastDateUsed', '2024-05-07'],
+  ['_daysUsed', -2],
+  ['_havePromptedForReview', 1],
+  ['_promptedForReviewDate', null],
+])('a stored %s of %j keeps the current value', async (key, value) => {
+  await setStoredText(storageKey, JSON.stringify({ [key]: value, note: 'kept' }));
+  const settings = fresh();
+  await settings.loadSettings();
+
+  expect(await persisted(settings)).toBe(defaultsText.replace(/}$/, ',"note":"kept"}'));
 });

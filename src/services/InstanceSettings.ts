@@ -1,6 +1,6 @@
 import { getStoredText, setStoredText } from '../platform/storage';
 import { newUuidV4 } from '../platform/uuid';
-import type { TranslationKey } from './Publication';
+import { isTranslationKey, type TranslationKey } from './Publication';
 import type { StaticSettings } from './StaticSettings';
 
 export interface InstanceSettings {
@@ -44,6 +44,37 @@ const storedKeys = [
 
 type StoredKey = (typeof storedKeys)[number];
 
+const isWholeIn = (low: number, high: number) => (value: unknown) =>
+  Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
+const isBoolean = (value: unknown) => typeof value === 'boolean';
+// Milliseconds that make a valid date.
+const isInstant = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 8.64e15;
+
+// What a stored value must be to be adopted; any other keeps the field's current value, so a
+// damaged record cannot leave an empty verse or a reminder at hour 25.
+const storedValueChecks: Record<Exclude<StoredKey, '_staticSettings'>, (v: unknown) => boolean> = {
+  _displayTranslationKey: isTranslationKey,
+  _shouldShowReminders: isBoolean,
+  _reminderTimeHour: isWholeIn(0, 23),
+  _reminderTimeMinute: isWholeIn(0, 59),
+  _installId: (value) => typeof value === 'string' && value !== '',
+  _isMigrationComplete: isBoolean,
+  _lastDateUsed: isInstant,
+  _daysUsed: isWholeIn(0, Number.MAX_SAFE_INTEGER),
+  _havePromptedForReview: isBoolean,
+  _promptedForReviewDate: isInstant,
+};
+
+// Raised by persistSettings when the stored record could not be read: writing would replace
+// the reader's stored settings with what this run happens to hold.
+export class SettingsNotReadError extends Error {
+  constructor(cause?: unknown) {
+    super('The stored settings could not be read, so they are not overwritten.', { cause });
+    this.name = 'SettingsNotReadError';
+  }
+}
+
 export class InstanceSettingsImpl implements InstanceSettings {
   private _staticSettings: StaticSettings;
   private _displayTranslationKey: TranslationKey;
@@ -58,6 +89,12 @@ export class InstanceSettingsImpl implements InstanceSettings {
   private _promptedForReviewDate: number;
   // Keys of a loaded record that name no field; written back after the known ones.
   private _extraKeys: [string, unknown][] = [];
+  // Whether the stored record has been read; persisting waits for a read and refuses after
+  // a failed one.
+  private _readState: 'unread' | 'read' | 'failed' = 'unread';
+  private _reading: Promise<void> | undefined;
+  // The reader's own choices made before the read ended; they win over the stored ones.
+  private readonly _chosenBeforeRead = new Set<StoredKey>();
 
   constructor(
     staticSettings: StaticSettings,
@@ -119,15 +156,19 @@ export class InstanceSettingsImpl implements InstanceSettings {
 
   setDisplayTranslationKey(value: TranslationKey): void {
     this._displayTranslationKey = value;
+    this.noteChoice('_displayTranslationKey');
   }
   setShouldShowReminders(value: boolean): void {
     this._shouldShowReminders = value;
+    this.noteChoice('_shouldShowReminders');
   }
   setReminderTimeHour(value: number): void {
     this._reminderTimeHour = value;
+    this.noteChoice('_reminderTimeHour');
   }
   setReminderTimeMinute(value: number): void {
     this._reminderTimeMinute = value;
+    this.noteChoice('_reminderTimeMinute');
   }
   setIsMigrationComplete(value: boolean): void {
     this._isMigrationComplete = value;
@@ -145,25 +186,69 @@ export class InstanceSettingsImpl implements InstanceSettings {
     this._promptedForReviewDate = value.getTime();
   }
 
-  async persistSettings(): Promise<void> {
-    // The snapshot is taken now, so a setter called during the write does not leak into it.
-    const text = this.toStoredText();
-    await setStoredText(this._staticSettings.settingsStorageKey, text);
+  // Not async: the snapshot is taken at the call, so a setter called during the write does
+  // not leak into it. Before the stored record has been read, it is read first, so what
+  // this run holds never replaces settings it has not seen.
+  persistSettings(): Promise<void> {
+    if (this._readState === 'failed' && this._reading === undefined) {
+      return Promise.reject(new SettingsNotReadError());
+    }
+    if (this._readState === 'read' && this._reading === undefined) return this.write();
+    return this.loadSettings().then(
+      () => this.write(),
+      (error: unknown) => {
+        throw new SettingsNotReadError(error);
+      },
+    );
   }
 
-  async loadSettings(): Promise<void> {
-    const text = await getStoredText(this._staticSettings.settingsStorageKey);
-    if (text === null || text === '') return;
-    const record: unknown = JSON.parse(text);
-    if (record === null || typeof record !== 'object' || Array.isArray(record)) return;
+  // Reads the stored record once; a call while a read is under way shares it.
+  loadSettings(): Promise<void> {
+    if (this._readState === 'read') return Promise.resolve();
+    this._reading ??= this.readStoredRecord().finally(() => {
+      this._reading = undefined;
+    });
+    return this._reading;
+  }
+
+  private async readStoredRecord(): Promise<void> {
+    try {
+      const text = await getStoredText(this._staticSettings.settingsStorageKey);
+      if (text !== null && text !== '') this.adopt(JSON.parse(text));
+      this._readState = 'read';
+      this._chosenBeforeRead.clear();
+    } catch (error) {
+      this._readState = 'failed';
+      throw error;
+    }
+  }
+
+  private adopt(record: unknown): void {
+    if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+      throw new TypeError('The stored settings are not a JSON object.');
+    }
     const fields = this as unknown as Record<StoredKey, unknown>;
     const extras: [string, unknown][] = [];
     for (const [key, value] of Object.entries(record)) {
       if (key === '_staticSettings') continue; // the real static settings stay
-      if ((storedKeys as readonly string[]).includes(key)) fields[key as StoredKey] = value;
-      else extras.push([key, value]);
+      if (!(storedKeys as readonly string[]).includes(key)) {
+        extras.push([key, value]);
+        continue;
+      }
+      const field = key as Exclude<StoredKey, '_staticSettings'>;
+      if (storedValueChecks[field](value) && !this._chosenBeforeRead.has(field)) {
+        fields[field] = value;
+      }
     }
     this._extraKeys = extras;
+  }
+
+  private noteChoice(key: StoredKey): void {
+    if (this._readState !== 'read') this._chosenBeforeRead.add(key);
+  }
+
+  private write(): Promise<void> {
+    return setStoredText(this._staticSettings.settingsStorageKey, this.toStoredText());
   }
 
   private toStoredText(): string {
