@@ -1,4 +1,3 @@
-import html2canvas from 'html2canvas';
 import type { RefObject } from 'react';
 
 import { canvasScale } from './captureSize';
@@ -15,6 +14,8 @@ export async function captureViewAsJpeg(
 ): Promise<string | undefined> {
   const element = view.current;
   if (typeof HTMLElement === 'undefined' || !(element instanceof HTMLElement)) return undefined;
+  // Loaded when the first image is made: the drawing library is no part of the first load.
+  const { default: html2canvas } = await import('html2canvas');
   const drawn = await html2canvas(element, {
     scale: canvasScale(element.getBoundingClientRect().width, size),
     useCORS: true,
