@@ -20,7 +20,11 @@ function resolve(catalog: ServiceCatalog): ReminderServices {
   };
 }
 
-function reminderRequest({ staticSettings, instanceSettings }: ReminderServices): ScheduleRequest {
+function reminderRequest(
+  { staticSettings, instanceSettings }: ReminderServices,
+  hour = instanceSettings.reminderTimeHour,
+  minute = instanceSettings.reminderTimeMinute,
+): ScheduleRequest {
   const { appName } = staticSettings;
   return {
     identifier: staticSettings.reminderNotificationIdentifier,
@@ -30,11 +34,7 @@ function reminderRequest({ staticSettings, instanceSettings }: ReminderServices)
       badge: 1,
       priority: 'max',
     },
-    trigger: {
-      type: 'daily',
-      hour: instanceSettings.reminderTimeHour,
-      minute: instanceSettings.reminderTimeMinute,
-    },
+    trigger: { type: 'daily', hour, minute },
   };
 }
 
@@ -64,6 +64,24 @@ export function createReminderOperations(services: ReminderServices) {
         const { instanceSettings, logger } = services;
         if (!instanceSettings.shouldShowReminders) return;
         const [existing] = await findReminders(services);
+        const deviceZone = notifications.zoneOfFixedTriggers();
+        if (existing && deviceZone !== undefined && existing.timeZone !== deviceZone) {
+          // After travel the fixed trigger still fires at the old zone's hour: schedule the
+          // same local time again in the device's zone. One with no zone recorded is
+          // scheduled again once, so its zone is known from then on.
+          const hour = existing.trigger?.hour ?? instanceSettings.reminderTimeHour;
+          const minute = existing.trigger?.minute ?? instanceSettings.reminderTimeMinute;
+          await notifications.cancel(existing.identifier);
+          const notificationId = await notifications.schedule(
+            reminderRequest(services, hour, minute),
+          );
+          logger.logMetric('scheduled-notification-from-ensure-scheduled', 1, {
+            notificationId,
+            hour,
+            minute,
+          });
+          return;
+        }
         if (existing) {
           logger.logMetric('scheduled-notification-already-exists-from-ensure-scheduled', 1, {
             hour: existing.trigger?.hour,

@@ -81,19 +81,30 @@ export function localDayKey(moment: Date): string {
   return `${moment.getFullYear()}-${month}-${day}`;
 }
 
-// The latest moment in (after, upTo] at which the daily trigger was due, if any. Only today
-// and yesterday are looked at: a reminder missed while the page was closed stays missed,
-// as one missed by a switched-off phone does.
+// A check runs every 30 s, and a hidden page's timers may run only once a minute, so a
+// reminder due just before midnight is still shown when the first check after it runs.
+export const pastDayGraceMs = 2 * 60_000;
+
+// The moment in (after, upTo] at which the daily trigger was due, if any. Today's moment
+// counts however long ago it was: a page waking from a suspended machine shows today's
+// reminder if it was not shown yet. A past day's moment counts only within the grace, so a
+// reminder missed while the machine slept, or while the page was closed, stays missed, as
+// one missed by a switched-off phone does.
 export function lastDueMoment(trigger: DailyTrigger, after: Date, upTo: Date): Date | undefined {
-  for (const dayOffset of [0, -1]) {
-    const moment = new Date(
+  const dayAt = (offset: number) =>
+    new Date(
       upTo.getFullYear(),
       upTo.getMonth(),
-      upTo.getDate() + dayOffset,
+      upTo.getDate() + offset,
       trigger.hour,
       trigger.minute,
     );
-    if (moment > after && moment <= upTo) return moment;
+  const inWindow = (moment: Date) => moment > after && moment <= upTo;
+  const today = dayAt(0);
+  if (inWindow(today)) return today;
+  const yesterday = dayAt(-1);
+  if (inWindow(yesterday) && upTo.getTime() - yesterday.getTime() <= pastDayGraceMs) {
+    return yesterday;
   }
   return undefined;
 }

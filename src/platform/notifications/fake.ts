@@ -20,6 +20,11 @@ export const fakeNotifications = {
   permissionDialogs: [] as PermissionDialog[],
   channelCreated: false,
   presentationPolicySet: false,
+  // The device's zone where daily triggers stay fixed to it (Android); undefined stands for
+  // a platform whose triggers follow the zone (iOS).
+  fixedTriggerZone: undefined as string | undefined,
+  // The zone each scheduled identifier was scheduled in, where one was recorded.
+  scheduledZones: new Map<string, string>(),
   reset(): void {
     controls.reset();
     fakeNotifications.scheduled.length = 0;
@@ -28,6 +33,8 @@ export const fakeNotifications = {
     fakeNotifications.permissionDialogs.length = 0;
     fakeNotifications.channelCreated = false;
     fakeNotifications.presentationPolicySet = false;
+    fakeNotifications.fixedTriggerZone = undefined;
+    fakeNotifications.scheduledZones.clear();
   },
 };
 
@@ -57,6 +64,7 @@ export async function listScheduled(): Promise<ScheduledNotification[]> {
   return fakeNotifications.scheduled.map(({ identifier, trigger }) => ({
     identifier,
     trigger: { hour: trigger.hour, minute: trigger.minute },
+    timeZone: fakeNotifications.scheduledZones.get(identifier),
   }));
 }
 
@@ -66,6 +74,9 @@ export async function schedule(request: ScheduleRequest): Promise<string> {
   const index = scheduled.findIndex((entry) => entry.identifier === request.identifier);
   if (index >= 0) scheduled.splice(index, 1);
   scheduled.push(request);
+  const zone = fakeNotifications.fixedTriggerZone;
+  if (zone === undefined) fakeNotifications.scheduledZones.delete(request.identifier);
+  else fakeNotifications.scheduledZones.set(request.identifier, zone);
   return request.identifier;
 }
 
@@ -74,6 +85,12 @@ export async function cancel(identifier: string): Promise<void> {
   const { scheduled } = fakeNotifications;
   const index = scheduled.findIndex((entry) => entry.identifier === identifier);
   if (index >= 0) scheduled.splice(index, 1);
+  fakeNotifications.scheduledZones.delete(identifier);
+}
+
+// Not recorded among the calls: it asks the device, it changes nothing.
+export function zoneOfFixedTriggers(): string | undefined {
+  return fakeNotifications.fixedTriggerZone;
 }
 
 ({
@@ -84,4 +101,5 @@ export async function cancel(identifier: string): Promise<void> {
   listScheduled,
   schedule,
   cancel,
+  zoneOfFixedTriggers,
 }) satisfies NotificationsModule;

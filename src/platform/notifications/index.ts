@@ -51,11 +51,32 @@ export async function createDefaultChannel(): Promise<void> {
   });
 }
 
+export function deviceTimeZone(): string | undefined {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Android turns a daily trigger into one instant in the zone of the moment it is scheduled;
+// iOS keeps a calendar trigger that follows the device's zone.
+export function zoneOfFixedTriggers(): string | undefined {
+  return Platform.OS === 'android' ? deviceTimeZone() : undefined;
+}
+
+function recordedZone(data: unknown): string | undefined {
+  if (data === null || typeof data !== 'object') return undefined;
+  const { timeZone } = data as { timeZone?: unknown };
+  return typeof timeZone === 'string' && timeZone !== '' ? timeZone : undefined;
+}
+
 export async function listScheduled(): Promise<ScheduledNotification[]> {
   const requests = await Notifications.getAllScheduledNotificationsAsync();
   return requests.map((request) => ({
     identifier: request.identifier,
     trigger: clockOfTrigger(request.trigger),
+    timeZone: recordedZone(request.content?.data),
   }));
 }
 
@@ -67,6 +88,8 @@ export async function schedule(request: ScheduleRequest): Promise<string> {
       body: request.content.body,
       badge: request.content.badge,
       priority: Notifications.AndroidNotificationPriority.MAX,
+      // Kept with the notification, so a later listing tells the zone it was scheduled in.
+      data: { timeZone: deviceTimeZone() ?? '' },
     },
     trigger: {
       type: Notifications.SchedulableTriggerInputTypes.DAILY,
@@ -88,4 +111,5 @@ export async function cancel(identifier: string): Promise<void> {
   listScheduled,
   schedule,
   cancel,
+  zoneOfFixedTriggers,
 }) satisfies NotificationsModule;

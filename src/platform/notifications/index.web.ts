@@ -66,6 +66,12 @@ export async function cancel(identifier: string): Promise<void> {
   removeRequest(identifier);
 }
 
+// The browser's schedule is read against the local calendar at each check, so it follows
+// the device's zone.
+export function zoneOfFixedTriggers(): string | undefined {
+  return undefined;
+}
+
 function show(request: ScheduleRequest): void {
   const api = notificationApi();
   if (api === undefined || api.permission !== 'granted') return;
@@ -103,4 +109,5 @@ if (typeof window !== 'undefined' && typeof setInterval === 'function') {
   listScheduled,
   schedule,
   cancel,
+  zoneOfFixedTriggers,
 }) satisfies NotificationsModule;

@@ -20,6 +20,8 @@ export interface ScheduleRequest {
 export interface ScheduledNotification {
   identifier: string;
   trigger: { hour?: number; minute?: number } | null;
+  // The IANA zone the notification was scheduled in, where the platform recorded it.
+  timeZone?: string;
 }
 
 export interface PermissionDialog {
@@ -37,4 +39,8 @@ export interface NotificationsModule {
   listScheduled(): Promise<ScheduledNotification[]>;
   schedule(request: ScheduleRequest): Promise<string>;
   cancel(identifier: string): Promise<void>;
+  // The device's IANA zone where a daily trigger stays fixed to the instant computed in the
+  // zone it was scheduled in (Android), so it must be scheduled again after the zone
+  // changes; undefined where the trigger follows the device's zone (iOS, the browser).
+  zoneOfFixedTriggers(): string | undefined;
 }
