@@ -1,6 +1,8 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Config } from './config';
+import { createDayPages } from './routes/dayPage';
 import { publicationRoutes } from './routes/publications';
 import { telemetryRoutes } from './routes/telemetry';
 import { registerWeb } from './routes/web';
@@ -11,7 +13,8 @@ export interface BuildOptions {
   now?: () => Date;
 }
 
-export type AppConfig = Pick<Config, 'apiKey' | 'allowedOrigins' | 'webRoot' | 'logLevel'>;
+export type AppConfig = Pick<Config, 'apiKey' | 'allowedOrigins' | 'webRoot' | 'logLevel'> &
+  Partial<Pick<Config, 'referenceUrlBase' | 'appWebLink'>>;
 
 export async function buildApp(
   config: AppConfig,
@@ -52,11 +55,27 @@ export async function buildApp(
     maxAge: 600,
   });
 
+  // Answers are compressed as they go out; the web build's files were compressed at start
+  // and carry their encoding already, which this leaves alone.
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    globalDecompression: false,
+  });
+
+  const dayPages = createDayPages({
+    store: stores.publications,
+    now,
+    referenceUrlBase: config.referenceUrlBase,
+    appWebLink: config.appWebLink,
+  });
   await app.register(publicationRoutes, {
     apiKey: config.apiKey,
     store: stores.publications,
     now,
+    publicPage: dayPages.answerPage,
+    wantsPublicPage: dayPages.wantsPage,
   });
+  await app.register(dayPages.routes);
   await app.register(telemetryRoutes, { store: stores.telemetry, now });
   await registerWeb(app, config.webRoot);
 

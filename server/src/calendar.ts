@@ -112,3 +112,11 @@ export function dayNumberOfSegments(year: string, month: string, day: string): n
   if (y < MIN_YEAR || m < 1 || d < 1 || d > daysInMonth(y, m)) return undefined;
   return dayNumber(y, m, d);
 }
+
+/** A day ends last in UTC−12, twelve hours after it ends in UTC. */
+const LAST_ZONE_LAG_MS = 12 * 3_600_000;
+
+/** The first day that has not yet ended in every time zone; all earlier days have. */
+export function firstDayNotEndedEverywhere(instant: Date): number {
+  return dayNumberOfInstant(new Date(instant.getTime() - LAST_ZONE_LAG_MS));
+}

@@ -2,6 +2,7 @@
 // value stops the service with a message naming the variable.
 import fs from 'node:fs';
 import path from 'node:path';
+import { type PageSettings, loadPageSettings } from './pages/settings';
 
 /** Key for local development only; it ships in the app's development build. */
 export const DEVELOPMENT_API_KEY = '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}';
@@ -50,7 +51,7 @@ export const DEFAULT_TIMEOUTS: TimeoutSettings = {
   keepAliveMs: 5_000,
 };
 
-export interface Config {
+export interface Config extends PageSettings {
   port: number;
   host: string;
   database: DatabaseLocation;
@@ -220,6 +221,7 @@ export function loadConfig(env: Env = process.env): Config {
     webRoot,
     production,
     logLevel: logLevelRaw as LogLevel,
+    ...loadPageSettings(env, (message) => new ConfigError(message)),
     telemetrySink: loadTelemetrySink(env, production),
     telemetry: {
       maxRows: wholeNumber(env, 'TELEMETRY_MAX_ROWS', DEFAULT_TELEMETRY.maxRows),

@@ -5,6 +5,8 @@ import type { PublicationRecord, PublicationStore } from './store/types';
 
 export const SEED_DAYS_BEFORE = 60;
 export const SEED_DAYS_AFTER = 90;
+/** A database of sample content only is kept covering this many days back (and SEED_DAYS_AFTER ahead). */
+export const TOP_UP_DAYS_BEFORE = 14;
 
 /**
  * Sample days whose number of days since 1970-01-01 is a multiple of 5 carry no
@@ -52,8 +54,26 @@ export interface SeedResult {
 }
 
 /** Adds sample days around `today` where none exist yet; never replaces a stored day. */
-export async function seedSampleContent(store: PublicationStore, today: Date): Promise<SeedResult> {
-  const records = samplePublications(today);
-  const inserted = await store.insertMissing(records);
+export async function seedSampleContent(
+  store: PublicationStore,
+  today: Date,
+  daysBefore = SEED_DAYS_BEFORE,
+): Promise<SeedResult> {
+  const records = samplePublications(today, daysBefore);
+  const inserted = await store.insertSamples(records);
   return { inserted, first: records[0].date, last: records[records.length - 1].date };
+}
+
+/**
+ * At start: an empty database gets the sample days around today, and one that still holds
+ * only sample content gets the days it lacks by now, so a development database started
+ * months later still answers for this week. Imported content is never touched.
+ */
+export async function topUpSampleContent(
+  store: PublicationStore,
+  today: Date,
+): Promise<SeedResult | null> {
+  if (!(await store.holdsOnlySamples())) return null;
+  const empty = (await store.count()) === 0;
+  return seedSampleContent(store, today, empty ? SEED_DAYS_BEFORE : TOP_UP_DAYS_BEFORE);
 }

@@ -2,8 +2,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { type Config, serviceUrl } from './config';
-import { type SeedResult, seedSampleContent } from './seed';
-import { openSqliteStores } from './store/sqlite';
+import { type SeedResult, topUpSampleContent } from './seed';
+import { openStores } from './store';
 import type { Stores } from './store/types';
 
 export interface RunningService {
@@ -12,7 +12,7 @@ export interface RunningService {
   url: string;
   port: number;
   stores: Stores;
-  /** Sample content added because the database was empty, if any. */
+  /** Sample content added because the database held no other content, if any. */
   seeded: SeedResult | null;
   close(): Promise<void>;
 }
@@ -22,13 +22,9 @@ export async function startService(
   options: { now?: () => Date } = {},
 ): Promise<RunningService> {
   const now = options.now ?? (() => new Date());
-  const stores = openSqliteStores(config.databasePath);
+  const stores = await openStores(config.database);
   try {
-    // Only an empty database gets sample content: real imported content is left alone.
-    const seeded =
-      (await stores.publications.count()) === 0
-        ? await seedSampleContent(stores.publications, now())
-        : null;
+    const seeded = await topUpSampleContent(stores.publications, now());
     const app = await buildApp(config, stores, { now });
     await app.listen({ port: config.port, host: config.host });
     const { port } = app.server.address() as AddressInfo;

@@ -67,6 +67,17 @@ export function serializePublication(record: PublicationRecord): string {
 const MS_DATE = /^\/Date\((-?\d{1,16})(\+0000)?\)\/$/;
 const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?Z$/;
 
+/**
+ * The app reads PublishDate only as /Date(<ms>+0000)/ with a count that is not negative,
+ * so a day before 1970 could be stored but never shown.
+ */
+function beforeEpoch(text: string, days: number): { error: string } | undefined {
+  if (days >= 0) return undefined;
+  return {
+    error: `PublishDate ${text} is before 1970-01-01; the app shows only days from 1970-01-01 on`,
+  };
+}
+
 /** Day (YYYY-MM-DD) named by a wire PublishDate, or the reason it names none. */
 export function parsePublishDate(text: string): { date: string } | { error: string } {
   const ms = MS_DATE.exec(text);
@@ -80,7 +91,7 @@ export function parsePublishDate(text: string): { date: string } | { error: stri
     if (year < MIN_YEAR || year > MAX_YEAR) {
       return { error: `PublishDate ${text} is outside the years ${MIN_YEAR}..${MAX_YEAR}` };
     }
-    return { date: isoOfDayNumber(days) };
+    return beforeEpoch(text, days) ?? { date: isoOfDayNumber(days) };
   }
   const iso = ISO_INSTANT.exec(text);
   if (iso) {
@@ -96,7 +107,8 @@ export function parsePublishDate(text: string): { date: string } | { error: stri
     ) {
       return { error: `PublishDate ${text} is not at UTC midnight` };
     }
-    return { date: isoOfDayNumber(dayNumber(year, month, day)) };
+    const days = dayNumber(year, month, day);
+    return beforeEpoch(text, days) ?? { date: isoOfDayNumber(days) };
   }
   return {
     error: `PublishDate must look like /Date(<ms>+0000)/ or YYYY-MM-DDT00:00:00.000Z, got ${JSON.stringify(text)}`,

@@ -92,7 +92,8 @@ describe('web build', () => {
 
   test.each([
     ['/_expo/missing.js', '*/*', 404],
-    ['/publications/2024/3/5', HTML, 401],
+    // Without a key only a request naming text/html gets the day's page.
+    ['/publications/2024/3/5', '*/*', 401],
     ['/publications', HTML, 404],
     ['/v2/track', HTML, 404],
   ])('%s with Accept %s is not the page but %i', async (url, accept, status) => {

@@ -60,6 +60,9 @@ describe('checking an import file', () => {
     [{ PublishDate: '2024-03-05T10:00:00.000Z' }, /not at UTC midnight/],
     [{ PublishDate: '2023-02-29T00:00:00.000Z' }, /not a real calendar day/],
     [{ PublishDate: 'March 5' }, /PublishDate must look like/],
+    [{ PublishDate: '1969-12-31T00:00:00.000Z' }, /before 1970-01-01; the app shows only days/],
+    [{ PublishDate: `/Date(${-86_400_000}+0000)/` }, /before 1970-01-01/],
+    [{ PublishDate: '0001-01-01T00:00:00.000Z' }, /before 1970-01-01/],
   ])('reports %o', (overrides, reason) => {
     const text = JSON.stringify(
       [wire(MARCH_5), wire('2024-03-06T00:00:00.000Z', overrides)],
@@ -99,14 +102,14 @@ describe('checking an import file', () => {
     const checked = checkImportText(
       JSON.stringify([
         wire(MARCH_5, { VerseNumber: '16-17', Commentary: null }),
-        wire('0001-01-01T00:00:00Z', { VerseNumber: '7' }),
+        wire('1970-01-01T00:00:00Z', { VerseNumber: '7' }),
       ]),
     );
     expect(checked).toEqual({
       ok: true,
       records: [
         expect.objectContaining({ date: '2024-03-05', verseNumber: '16-17', commentary: '' }),
-        expect.objectContaining({ date: '0001-01-01', verseNumber: 7 }),
+        expect.objectContaining({ date: '1970-01-01', verseNumber: 7 }),
       ],
     });
   });

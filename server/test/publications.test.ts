@@ -148,13 +148,17 @@ describe('GET /publications/:year/:month/:day', () => {
     expect(response.headers.etag).toBeUndefined();
   });
 
-  test('the clock decides which day is today', async () => {
+  // A day has ended everywhere once it has ended in UTC−12, at noon UTC of the next day.
+  test.each([
+    ['2024-03-11T11:59:59.999Z', 'no-cache'],
+    ['2024-03-11T12:00:00.000Z', 'private, max-age=86400, immutable'],
+  ])('at %s 2024-03-10 is answered with %s', async (instant, cacheControl) => {
     const later = await startTestApp({
       records: [record('2024-03-10')],
-      now: () => new Date('2024-03-11T00:00:00.000Z'),
+      now: () => new Date(instant),
     });
     const response = await get(later, '/publications/2024/3/10');
-    expect(response.headers['cache-control']).toBe('private, max-age=86400, immutable');
+    expect(response.headers['cache-control']).toBe(cacheControl);
     await later.close();
   });
 });
@@ -176,6 +180,20 @@ describe('served bodies follow the store', () => {
     await other.publications.upsertMany([record('2024-03-05', { kjvText: 'other process' })]);
     await other.close();
     expect(await kjvOf('/publications/2024/3/5')).toBe('other process');
+    await t.close();
+  });
+
+  test('a past day imported again gets a new ETag, even with the same content', async () => {
+    const t = await startTestApp({ records: [record('2024-03-05')] });
+    const first = await get(t, '/publications/2024/3/5');
+    await t.stores.publications.upsertMany([record('2024-03-05')]);
+    const second = await get(t, '/publications/2024/3/5', {
+      apikey: API_KEY,
+      'if-none-match': first.headers.etag as string,
+    });
+    expect(second.statusCode).toBe(200);
+    expect(second.body).toBe(first.body);
+    expect(second.headers.etag).not.toBe(first.headers.etag);
     await t.close();
   });
 

@@ -1,4 +1,4 @@
-import { ConfigError, loadConfig } from '../config';
+import { ConfigError, describeDatabase, loadConfig } from '../config';
 import { startService } from '../service';
 
 async function main(): Promise<void> {
@@ -17,10 +17,10 @@ async function main(): Promise<void> {
   const lines = [
     `Morningwell publication service listening on ${service.url}`,
     `  open:     ${service.url}`,
-    `  database: ${config.databasePath}`,
+    `  database: ${describeDatabase(config.database)}`,
     `  web:      ${config.webRoot ?? '(no web build; set WEB_ROOT or export one to dist/)'}`,
   ];
-  if (service.seeded) {
+  if (service.seeded && service.seeded.inserted > 0) {
     lines.push(
       `  seeded ${service.seeded.inserted} sample days, ${service.seeded.first} to ${service.seeded.last}`,
     );

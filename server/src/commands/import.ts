@@ -2,8 +2,8 @@
 // written in one transaction, so a file with any bad record changes nothing.
 import fs from 'node:fs';
 import path from 'node:path';
-import { resolveDatabasePath } from '../config';
-import { openSqliteStores } from '../store/sqlite';
+import { ConfigError, resolveDatabase } from '../config';
+import { openStores } from '../store';
 import type { PublicationRecord, PublicationStore } from '../store/types';
 import { recordFromWire } from '../wire';
 import type { CommandIo } from './io';
@@ -155,8 +155,15 @@ export async function runImportCommand(args: readonly string[], io: CommandIo): 
     return 1;
   }
   const filePath = path.resolve(io.cwd, args[0]);
-  const databasePath = resolveDatabasePath(io.env);
-  const stores = openSqliteStores(databasePath);
+  let database;
+  try {
+    database = resolveDatabase(io.env);
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    io.err(error.message);
+    return 1;
+  }
+  const stores = await openStores(database);
   try {
     const outcome = await importFile(filePath, stores.publications);
     if (!outcome.ok) {
@@ -165,7 +172,7 @@ export async function runImportCommand(args: readonly string[], io: CommandIo): 
     }
     const days = outcome.imported === 1 ? 'day' : 'days';
     io.out(
-      `Imported ${outcome.imported} ${days} (${outcome.first} to ${outcome.last}) into ${databasePath}`,
+      `Imported ${outcome.imported} ${days} (${outcome.first} to ${outcome.last}) into ${stores.location}`,
     );
     return 0;
   } finally {

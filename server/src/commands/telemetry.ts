@@ -1,7 +1,7 @@
 // Prints the telemetry the service has received, newest first.
 import fs from 'node:fs';
-import { resolveDatabasePath } from '../config';
-import { openSqliteStores } from '../store/sqlite';
+import { ConfigError, resolveDatabase } from '../config';
+import { openStores } from '../store';
 import type { StoredTelemetryRow } from '../store/types';
 import type { CommandIo } from './io';
 
@@ -29,6 +29,22 @@ function parseArgs(args: readonly string[]): Options | string {
   return options;
 }
 
+// C0 and C1 controls and DEL would drive the terminal; line and paragraph separators and
+// direction overrides would make a posted text look like other rows.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+
+function codeOf(character: string): string {
+  const code = character.charCodeAt(0);
+  return code <= 0xff
+    ? `\\x${code.toString(16).padStart(2, '0')}`
+    : `\\u${code.toString(16).padStart(4, '0')}`;
+}
+
+/** Text as it may be printed: every control character written as an escape. */
+export function printable(text: string): string {
+  return text.replace(/\\/g, '\\\\').replace(CONTROL, codeOf);
+}
+
 /** One JSON object per line, with the envelope as an object rather than as text. */
 export function telemetryRowJson(row: StoredTelemetryRow): string {
   let envelope: unknown = row.envelope;
@@ -37,16 +53,20 @@ export function telemetryRowJson(row: StoredTelemetryRow): string {
   } catch {
     // Rows are stored from parsed JSON, so this only keeps a damaged row readable.
   }
-  return JSON.stringify({ ...row, envelope });
+  // JSON escapes only C0 controls; the others get \u escapes, which JSON reads back the same.
+  return JSON.stringify({ ...row, envelope }).replace(
+    CONTROL,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
-function telemetryRowText(row: StoredTelemetryRow): string {
+export function telemetryRowText(row: StoredTelemetryRow): string {
   return [
     `#${row.id}`,
-    row.time,
-    row.baseType ?? '-',
-    row.itemName ?? '-',
-    `(${row.envelopeName}, received ${row.receivedAt})`,
+    printable(row.time),
+    printable(row.baseType ?? '-'),
+    printable(row.itemName ?? '-'),
+    `(${printable(row.envelopeName)}, received ${printable(row.receivedAt)})`,
   ].join('  ');
 }
 
@@ -60,18 +80,25 @@ export async function runTelemetryCommand(args: readonly string[], io: CommandIo
     io.err(`${options}\n${USAGE}`);
     return 1;
   }
-  const databasePath = resolveDatabasePath(io.env);
-  if (databasePath !== ':memory:' && !fs.existsSync(databasePath)) {
-    io.err(`No database at ${databasePath}; start the service first or set DATABASE_PATH.`);
+  let database;
+  try {
+    database = resolveDatabase(io.env);
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    io.err(error.message);
     return 1;
   }
-  const stores = openSqliteStores(databasePath, { mustExist: true });
+  if (database.kind === 'sqlite' && database.path !== ':memory:' && !fs.existsSync(database.path)) {
+    io.err(`No database at ${database.path}; start the service first or set DATABASE_PATH.`);
+    return 1;
+  }
+  const stores = await openStores(database, { mustExist: true });
   try {
     const rows = await stores.telemetry.latest(options.limit);
     if (options.json) {
       for (const row of rows) io.out(telemetryRowJson(row));
     } else if (rows.length === 0) {
-      io.out(`No telemetry stored yet in ${databasePath}.`);
+      io.out(`No telemetry stored yet in ${stores.location}.`);
     } else {
       for (const row of rows) io.out(telemetryRowText(row));
     }

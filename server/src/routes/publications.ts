@@ -8,6 +8,14 @@ export interface PublicationRouteOptions {
   apiKey: string;
   store: PublicationStore;
   now: () => Date;
+  /** Answers browsers that ask for a day's page without a key; keyed requests never reach it. */
+  publicPage?: (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    date: { year: string; month: string; day: string } | undefined,
+  ) => Promise<FastifyReply>;
+  /** Whether a request is such a browser's: no ApiKey header, and it asks for HTML. */
+  wantsPublicPage?: (request: FastifyRequest) => boolean;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -137,6 +145,9 @@ export async function publicationRoutes(
   app.get<{ Params: { year: string; month: string; day: string } }>(
     '/publications/:year/:month/:day',
     (request, reply) => {
+      if (options.publicPage && options.wantsPublicPage?.(request)) {
+        return options.publicPage(request, reply, request.params);
+      }
       if (!keyMatches(request.headers.apikey)) {
         return reply.code(401).header('content-type', JSON_TYPE).send(UNAUTHORIZED_BODY);
       }
@@ -160,6 +171,9 @@ export async function publicationRoutes(
 
   // Any other shape under /publications is a malformed date rather than an unknown page.
   app.get('/publications/*', (request, reply) => {
+    if (options.publicPage && options.wantsPublicPage?.(request)) {
+      return options.publicPage(request, reply, undefined);
+    }
     if (!keyMatches(request.headers.apikey)) {
       return reply.code(401).header('content-type', JSON_TYPE).send(UNAUTHORIZED_BODY);
     }

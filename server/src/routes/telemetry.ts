@@ -1,15 +1,20 @@
 // Ingestion endpoint compatible with the Application Insights browser SDK's channel, so
 // the app's telemetry can be kept and inspected locally.
+import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import type { TelemetrySettings } from '../config';
 import type { TelemetryEnvelopeRow, TelemetryStore } from '../store/types';
 
 export interface TelemetryRouteOptions {
   store: TelemetryStore;
   now: () => Date;
+  settings: TelemetrySettings;
 }
 
 export const TELEMETRY_BODY_LIMIT = 1024 * 1024;
 const MAX_ITEM_NAME_LENGTH = 1024;
+/** Real envelopes nest a few levels; saving a much deeper one would overflow the stack. */
+export const MAX_ENVELOPE_DEPTH = 64;
 
 class TelemetryBodyError extends Error {
   readonly statusCode = 400;
@@ -40,6 +45,18 @@ export function parseTelemetryBody(text: string): unknown[] {
   throw new TelemetryBodyError('body must be an envelope or an array of envelopes');
 }
 
+/** Walks without recursion, so the check itself cannot overflow the stack. */
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 function checkEnvelopes(items: unknown[]): Envelope[] {
   if (items.length === 0) throw new TelemetryBodyError('body holds no envelopes');
   items.forEach((item, index) => {
@@ -49,6 +66,11 @@ function checkEnvelopes(items: unknown[]): Envelope[] {
     }
     if (typeof item.time !== 'string' || item.time === '') {
       throw new TelemetryBodyError(`envelope ${index} has no time`);
+    }
+    if (nestedDeeperThan(item, MAX_ENVELOPE_DEPTH)) {
+      throw new TelemetryBodyError(
+        `envelope ${index} is nested deeper than ${MAX_ENVELOPE_DEPTH} levels`,
+      );
     }
   });
   return items as Envelope[];
@@ -111,6 +133,12 @@ export async function telemetryRoutes(
     return reply.code(status).send({ error: message });
   });
 
+  // Per client address and per process; several processes each allow this rate.
+  await app.register(fastifyRateLimit, {
+    max: options.settings.ratePerMinute,
+    timeWindow: 60_000,
+  });
+
   app.post('/v2/track', { bodyLimit: TELEMETRY_BODY_LIMIT }, async (request, reply) => {
     if (request.body === undefined) throw new TelemetryBodyError('body is empty');
     const envelopes = checkEnvelopes(request.body as unknown[]);
@@ -118,6 +146,8 @@ export async function telemetryRoutes(
     const stored = await options.store.insertEnvelopes(
       envelopes.map((envelope) => rowOf(envelope, receivedAt)),
     );
+    // Only the newest telemetry is kept, so posting cannot fill the disk.
+    await options.store.prune(options.settings, options.now());
     return reply.send({ itemsReceived: envelopes.length, itemsAccepted: stored, errors: [] });
   });
 }

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { cacheControlFor, precompressWebRoot } from '../webFiles';
 
 const API_PREFIXES = ['/publications', '/v2'];
 
@@ -26,7 +27,23 @@ function wantsPage(request: FastifyRequest): boolean {
  */
 export async function registerWeb(app: FastifyInstance, webRoot: string | null): Promise<void> {
   if (webRoot !== null) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+    try {
+      const { compressed, upToDate } = await precompressWebRoot(webRoot);
+      app.log.info({ compressed, upToDate }, 'web build compressed');
+    } catch (error) {
+      // A read-only build still works; its files then go out compressed per request.
+      app.log.warn({ err: error }, 'could not write compressed copies of the web build');
+    }
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        reply.header('cache-control', cacheControlFor(path.relative(webRoot, file)));
+      },
+    });
   }
   const indexFile = webRoot === null ? null : path.join(webRoot, 'index.html');
 

@@ -4,41 +4,16 @@ import Database from 'better-sqlite3';
 import type {
   PublicationRecord,
   PublicationStore,
+  StoredPublication,
   StoredTelemetryRow,
   Stores,
   TelemetryEnvelopeRow,
+  TelemetryRetention,
   TelemetryStore,
-} from './types';
+} from '../types';
+import { migrate } from './schema';
 
-const SCHEMA_VERSION = 1;
 const DATA_VERSION_INTERVAL_MS = 1;
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS publications (
-  publish_date     TEXT PRIMARY KEY NOT NULL
-                   CHECK (publish_date GLOB '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]'),
-  verse_book       TEXT NOT NULL,
-  verse_chapter    INTEGER NOT NULL,
-  verse_number     TEXT NOT NULL,
-  niv_text         TEXT NOT NULL,
-  nkjv_text        TEXT NOT NULL,
-  the_message_text TEXT NOT NULL,
-  kjv_text         TEXT NOT NULL,
-  net_text         TEXT NOT NULL,
-  commentary       TEXT NOT NULL DEFAULT '',
-  updated_at       TEXT NOT NULL
-) WITHOUT ROWID;
-
-CREATE TABLE IF NOT EXISTS telemetry (
-  id            INTEGER PRIMARY KEY AUTOINCREMENT,
-  received_at   TEXT NOT NULL,
-  envelope_name TEXT NOT NULL,
-  time          TEXT NOT NULL,
-  item_name     TEXT,
-  base_type     TEXT,
-  envelope      TEXT NOT NULL
-);
-`;
 
 interface PublicationRow {
   publish_date: string;
@@ -51,6 +26,7 @@ interface PublicationRow {
   kjv_text: string;
   net_text: string;
   commentary: string;
+  version: number;
 }
 
 interface TelemetryRow {
@@ -65,7 +41,7 @@ interface TelemetryRow {
 
 const DIGITS = /^\d+$/;
 
-function fromRow(row: PublicationRow): PublicationRecord {
+function fromRow(row: PublicationRow): StoredPublication {
   return {
     date: row.publish_date,
     verseBook: row.verse_book,
@@ -78,10 +54,11 @@ function fromRow(row: PublicationRow): PublicationRecord {
     kjvText: row.kjv_text,
     netText: row.net_text,
     commentary: row.commentary,
+    version: row.version,
   };
 }
 
-function toParams(record: PublicationRecord, updatedAt: string) {
+function toParams(record: PublicationRecord, updatedAt: string, sample: boolean) {
   return {
     publish_date: record.date,
     verse_book: record.verseBook,
@@ -94,30 +71,52 @@ function toParams(record: PublicationRecord, updatedAt: string) {
     net_text: record.netText,
     commentary: record.commentary,
     updated_at: updatedAt,
+    sample: sample ? 1 : 0,
   };
 }
 
 const COLUMNS =
   'publish_date, verse_book, verse_chapter, verse_number, niv_text, nkjv_text, ' +
-  'the_message_text, kjv_text, net_text, commentary, updated_at';
+  'the_message_text, kjv_text, net_text, commentary, updated_at, sample';
 const VALUES =
   '@publish_date, @verse_book, @verse_chapter, @verse_number, @niv_text, @nkjv_text, ' +
-  '@the_message_text, @kjv_text, @net_text, @commentary, @updated_at';
+  '@the_message_text, @kjv_text, @net_text, @commentary, @updated_at, @sample';
+
+/** Runs a database call so that its error names the database file. */
+function naming<T>(databasePath: string, work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    if (error instanceof Error && !error.message.includes(databasePath)) {
+      error.message = `database ${databasePath}: ${error.message}`;
+    }
+    throw error;
+  }
+}
 
 export class SqlitePublicationStore implements PublicationStore {
   private readonly selectByDate: Database.Statement<[string], PublicationRow>;
   private readonly selectCount: Database.Statement<[], number>;
+  private readonly selectRealDay: Database.Statement<[], number>;
   private readonly selectDataVersion: Database.Statement<[], number>;
   private readonly upsertTx: (records: readonly PublicationRecord[]) => number;
-  private readonly insertMissingTx: (records: readonly PublicationRecord[]) => number;
+  private readonly insertSamplesTx: (records: readonly PublicationRecord[]) => number;
   /** Bumped on this connection's own writes, which `PRAGMA data_version` does not count. */
   private localWrites = 0;
   private dataVersion = 0;
   private dataVersionDue = 0;
 
-  constructor(private readonly db: Database.Database) {
+  constructor(
+    db: Database.Database,
+    private readonly databasePath: string,
+  ) {
     this.selectByDate = db.prepare(`SELECT * FROM publications WHERE publish_date = ?`);
     this.selectCount = db.prepare<[], number>('SELECT COUNT(*) FROM publications').pluck();
+    this.selectRealDay = db
+      .prepare<[], number>(
+        'SELECT COUNT(*) FROM (SELECT 1 FROM publications WHERE sample = 0 LIMIT 1)',
+      )
+      .pluck();
     this.selectDataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
 
     const upsert = db.prepare(
@@ -127,7 +126,8 @@ export class SqlitePublicationStore implements PublicationStore {
          verse_number = excluded.verse_number, niv_text = excluded.niv_text,
          nkjv_text = excluded.nkjv_text, the_message_text = excluded.the_message_text,
          kjv_text = excluded.kjv_text, net_text = excluded.net_text,
-         commentary = excluded.commentary, updated_at = excluded.updated_at`,
+         commentary = excluded.commentary, updated_at = excluded.updated_at,
+         sample = 0, version = publications.version + 1`,
     );
     const insertIfAbsent = db.prepare(
       `INSERT INTO publications (${COLUMNS}) VALUES (${VALUES})
@@ -135,41 +135,45 @@ export class SqlitePublicationStore implements PublicationStore {
     );
     this.upsertTx = db.transaction((records: readonly PublicationRecord[]) => {
       const updatedAt = new Date().toISOString();
-      for (const record of records) upsert.run(toParams(record, updatedAt));
+      for (const record of records) upsert.run(toParams(record, updatedAt, false));
       return records.length;
     });
-    this.insertMissingTx = db.transaction((records: readonly PublicationRecord[]) => {
+    this.insertSamplesTx = db.transaction((records: readonly PublicationRecord[]) => {
       const updatedAt = new Date().toISOString();
       let inserted = 0;
       for (const record of records)
-        inserted += insertIfAbsent.run(toParams(record, updatedAt)).changes;
+        inserted += insertIfAbsent.run(toParams(record, updatedAt, true)).changes;
       return inserted;
     });
   }
 
-  async getByDate(isoDate: string): Promise<PublicationRecord | undefined> {
-    const row = this.selectByDate.get(isoDate);
+  async getByDate(isoDate: string): Promise<StoredPublication | undefined> {
+    const row = naming(this.databasePath, () => this.selectByDate.get(isoDate));
     return row ? fromRow(row) : undefined;
   }
 
   async upsertMany(records: readonly PublicationRecord[]): Promise<number> {
     try {
-      return this.upsertTx(records);
+      return naming(this.databasePath, () => this.upsertTx(records));
     } finally {
       this.localWrites++;
     }
   }
 
-  async insertMissing(records: readonly PublicationRecord[]): Promise<number> {
+  async insertSamples(records: readonly PublicationRecord[]): Promise<number> {
     try {
-      return this.insertMissingTx(records);
+      return naming(this.databasePath, () => this.insertSamplesTx(records));
     } finally {
       this.localWrites++;
     }
+  }
+
+  async holdsOnlySamples(): Promise<boolean> {
+    return naming(this.databasePath, () => this.selectRealDay.get()) === 0;
   }
 
   async count(): Promise<number> {
-    return this.selectCount.get() ?? 0;
+    return naming(this.databasePath, () => this.selectCount.get()) ?? 0;
   }
 
   revision(): number {
@@ -177,7 +181,7 @@ export class SqlitePublicationStore implements PublicationStore {
     // millisecond: another process's commit shows within that, this connection's at once.
     const now = performance.now();
     if (now >= this.dataVersionDue) {
-      this.dataVersion = this.selectDataVersion.get() ?? 0;
+      this.dataVersion = naming(this.databasePath, () => this.selectDataVersion.get()) ?? 0;
       this.dataVersionDue = now + DATA_VERSION_INTERVAL_MS;
     }
     // Both terms only grow, so their sum changes whenever either does.
@@ -187,26 +191,54 @@ export class SqlitePublicationStore implements PublicationStore {
 
 export class SqliteTelemetryStore implements TelemetryStore {
   private readonly insertTx: (rows: readonly TelemetryEnvelopeRow[]) => number;
+  private readonly pruneTx: (retention: TelemetryRetention, now: Date) => number;
   private readonly selectLatest: Database.Statement<[number], TelemetryRow>;
 
-  constructor(db: Database.Database) {
+  constructor(
+    db: Database.Database,
+    private readonly databasePath: string,
+  ) {
     const insert = db.prepare(
-      `INSERT INTO telemetry (received_at, envelope_name, time, item_name, base_type, envelope)
-       VALUES (@receivedAt, @envelopeName, @time, @itemName, @baseType, @envelope)`,
+      `INSERT INTO telemetry (received_at, envelope_name, time, item_name, base_type, envelope, size)
+       VALUES (@receivedAt, @envelopeName, @time, @itemName, @baseType, @envelope, @size)`,
     );
     this.insertTx = db.transaction((rows: readonly TelemetryEnvelopeRow[]) => {
-      for (const row of rows) insert.run(row);
+      for (const row of rows) insert.run({ ...row, size: Buffer.byteLength(row.envelope) });
       return rows.length;
+    });
+
+    // Received times are ISO texts in UTC, so they compare as texts.
+    const deleteOld = db.prepare<[string]>('DELETE FROM telemetry WHERE received_at < ?');
+    const deleteBeyondRows = db.prepare<[number]>(
+      `DELETE FROM telemetry WHERE id <= (SELECT id FROM telemetry ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+    );
+    const deleteBeyondBytes = db.prepare<[number]>(
+      `DELETE FROM telemetry WHERE id <= (
+         SELECT id FROM (SELECT id, SUM(size) OVER (ORDER BY id DESC) AS total FROM telemetry)
+         WHERE total > ? ORDER BY id DESC LIMIT 1)`,
+    );
+    this.pruneTx = db.transaction((retention: TelemetryRetention, now: Date) => {
+      const oldest = new Date(now.getTime() - retention.maxAgeMs).toISOString();
+      return (
+        deleteOld.run(oldest).changes +
+        deleteBeyondRows.run(retention.maxRows).changes +
+        deleteBeyondBytes.run(retention.maxBytes).changes
+      );
     });
     this.selectLatest = db.prepare(`SELECT * FROM telemetry ORDER BY id DESC LIMIT ?`);
   }
 
   async insertEnvelopes(rows: readonly TelemetryEnvelopeRow[]): Promise<number> {
-    return this.insertTx(rows);
+    return naming(this.databasePath, () => this.insertTx(rows));
+  }
+
+  async prune(retention: TelemetryRetention, now: Date): Promise<number> {
+    return naming(this.databasePath, () => this.pruneTx(retention, now));
   }
 
   async latest(limit: number): Promise<StoredTelemetryRow[]> {
-    return this.selectLatest.all(limit).map((row) => ({
+    const rows = naming(this.databasePath, () => this.selectLatest.all(limit));
+    return rows.map((row) => ({
       id: row.id,
       receivedAt: row.received_at,
       envelopeName: row.envelope_name,
@@ -226,31 +258,27 @@ export interface SqliteOptions {
 /** Opens (and if needed creates) the database; ':memory:' gives a private in-memory one. */
 export function openSqliteStores(databasePath: string, options: SqliteOptions = {}): Stores {
   const inMemory = databasePath === ':memory:';
-  if (!inMemory && !options.mustExist) {
-    fs.mkdirSync(path.dirname(databasePath), { recursive: true });
-  }
-  const db = new Database(databasePath, { fileMustExist: options.mustExist === true });
-  try {
-    if (!inMemory) db.pragma('journal_mode = WAL'); // the importer may write while the service reads
-    db.pragma('busy_timeout = 5000');
-    db.pragma('foreign_keys = ON');
-    const version = db.pragma('user_version', { simple: true }) as number;
-    if (version > SCHEMA_VERSION) {
-      throw new Error(
-        `database ${databasePath} has schema version ${version}, newer than this service (${SCHEMA_VERSION})`,
-      );
+  return naming(databasePath, () => {
+    if (!inMemory && !options.mustExist) {
+      fs.mkdirSync(path.dirname(databasePath), { recursive: true });
     }
-    db.exec(SCHEMA);
-    db.pragma(`user_version = ${SCHEMA_VERSION}`);
-  } catch (error) {
-    db.close();
-    throw error;
-  }
-  return {
-    publications: new SqlitePublicationStore(db),
-    telemetry: new SqliteTelemetryStore(db),
-    async close() {
-      if (db.open) db.close();
-    },
-  };
+    const db = new Database(databasePath, { fileMustExist: options.mustExist === true });
+    try {
+      if (!inMemory) db.pragma('journal_mode = WAL'); // the importer may write while the service reads
+      db.pragma('busy_timeout = 5000');
+      db.pragma('foreign_keys = ON');
+      migrate(db, databasePath);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return {
+      location: databasePath,
+      publications: new SqlitePublicationStore(db, databasePath),
+      telemetry: new SqliteTelemetryStore(db, databasePath),
+      async close() {
+        if (db.open) db.close();
+      },
+    };
+  });
 }

@@ -1,0 +1,202 @@
+// Public side of /publications: a page of the day for browsers that ask without a key, and
+// the picture of the day that the page's link previews point to.
+import { createHash } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  dateOfDayNumber,
+  dayNumberOfInstant,
+  dayNumberOfSegments,
+  isoOfDayNumber,
+} from '../calendar';
+import { renderBadDatePage, renderDayPage, renderMissingDayPage } from '../pages/dayPage';
+import { PAGE_SECURITY_POLICY } from '../pages/layout';
+import { verseReference } from '../pages/text';
+import {
+  DEFAULT_TRANSLATION,
+  type PageTranslation,
+  translationOf,
+  verseText,
+} from '../pages/translations';
+import { RevisionCache } from '../revisionCache';
+import { renderShareImage } from '../shareImage';
+import type { PublicationRecord, PublicationStore } from '../store/types';
+
+export interface DayPageOptions {
+  store: PublicationStore;
+  now: () => Date;
+  /** Base of the canonical links; by default the origin the request reached + /publications. */
+  referenceUrlBase?: string | null;
+  /** Where "Open the app" leads; by default the origin the request reached. */
+  appWebLink?: string | null;
+}
+
+export interface DateSegments {
+  year: string;
+  month: string;
+  day: string;
+}
+
+const HTML_TYPE = 'text/html; charset=utf-8';
+/** Past days no longer change, but an editor's correction should still arrive within a day. */
+const PAST_CACHE_CONTROL = 'public, max-age=86400';
+/** Today's page and anything that may appear soon. */
+const SHORT_CACHE_CONTROL = 'public, max-age=300';
+const BAD_DATE_CACHE_CONTROL = 'public, max-age=86400';
+/** Readers east of UTC are already a day ahead, so tomorrow's UTC day is shown as well. */
+const DAYS_AHEAD_SHOWN = 1;
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** True when the Accept header names text/html itself (not merely * / *) without q=0. */
+export function namesHtml(accept: string | string[] | undefined): boolean {
+  if (typeof accept !== 'string') return false;
+  return accept.split(',').some((range) => {
+    const [type, ...parameters] = range.split(';').map((part) => part.trim().toLowerCase());
+    if (type !== 'text/html') return false;
+    const q = parameters.find((parameter) => parameter.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  return header.split(',').some((tag) => {
+    const trimmed = tag.trim();
+    return trimmed === '*' || trimmed === etag || trimmed === `W/${etag}`;
+  });
+}
+
+function trimSlash(text: string): string {
+  return text.replace(/\/+$/, '');
+}
+
+export function createDayPages(options: DayPageOptions) {
+  const { store, now } = options;
+  const records = new RevisionCache<number, PublicationRecord | null>(store, 4096);
+  const images = new RevisionCache<string, Buffer>(store, 64);
+
+  function record(day: number): Promise<PublicationRecord | null> {
+    return records.get(day, async () => (await store.getByDate(isoOfDayNumber(day))) ?? null);
+  }
+
+  /** The request's own origin; undefined for a Host header that is no host name. */
+  function originOf(request: FastifyRequest): string | undefined {
+    const host = request.host;
+    if (typeof host !== 'string' || !HOST.test(host)) return undefined;
+    return `${request.protocol}://${host}`;
+  }
+
+  function linksFor(origin: string) {
+    const base = trimSlash(options.referenceUrlBase ?? `${origin}/publications`);
+    const app = options.appWebLink ?? `${origin}/`;
+    return { base, app };
+  }
+
+  function dayPath(day: number): string {
+    const { year, month, day: dayOfMonth } = dateOfDayNumber(day);
+    return `${year}/${month}/${dayOfMonth}`;
+  }
+
+  function withTranslation(url: string, translation: PageTranslation): string {
+    return translation === DEFAULT_TRANSLATION ? url : `${url}?translation=${translation.query}`;
+  }
+
+  function sendPage(reply: FastifyReply, status: number, cacheControl: string, html: string) {
+    return reply
+      .code(status)
+      .header('content-type', HTML_TYPE)
+      .header('cache-control', cacheControl)
+      .header('vary', 'Accept, ApiKey')
+      .header('content-security-policy', PAGE_SECURITY_POLICY)
+      .header('x-content-type-options', 'nosniff')
+      .send(html);
+  }
+
+  /** Answers a browser's request for /publications/{year}/{month}/{day} without a key. */
+  async function answerPage(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    segments: DateSegments | undefined,
+  ): Promise<FastifyReply> {
+    const origin = originOf(request);
+    const app = origin === undefined ? '/' : linksFor(origin).app;
+    const day =
+      segments === undefined
+        ? undefined
+        : dayNumberOfSegments(segments.year, segments.month, segments.day);
+    if (day === undefined || origin === undefined) {
+      return sendPage(reply, 400, BAD_DATE_CACHE_CONTROL, renderBadDatePage(app));
+    }
+    const today = dayNumberOfInstant(now());
+    const found = day > today + DAYS_AHEAD_SHOWN ? null : await record(day);
+    if (found === null) {
+      const html = renderMissingDayPage(day, app, day > today);
+      return sendPage(reply, 404, SHORT_CACHE_CONTROL, html);
+    }
+
+    const translation = translationOf((request.query as { translation?: unknown }).translation);
+    const { base } = linksFor(origin);
+    const page = `${base}/${dayPath(day)}`;
+    const html = renderDayPage({
+      record: found,
+      day,
+      translation,
+      links: {
+        canonical: withTranslation(page, translation),
+        image: `${page}/image.jpg?translation=${translation.query}`,
+        app,
+        translation: (other) => withTranslation(page, other),
+      },
+    });
+    if (day >= today) return sendPage(reply, 200, SHORT_CACHE_CONTROL, html);
+
+    const etag = `"${createHash('sha256').update(html).digest('base64url')}"`;
+    reply.header('etag', etag);
+    if (matchesEtag(request.headers['if-none-match'], etag)) {
+      return reply
+        .code(304)
+        .header('cache-control', PAST_CACHE_CONTROL)
+        .header('vary', 'Accept, ApiKey')
+        .send();
+    }
+    return sendPage(reply, 200, PAST_CACHE_CONTROL, html);
+  }
+
+  /** The picture of the day, drawn once per day and translation. */
+  async function routes(app: FastifyInstance): Promise<void> {
+    app.get<{ Params: DateSegments; Querystring: { translation?: unknown } }>(
+      '/publications/:year/:month/:day/image.jpg',
+      async (request, reply) => {
+        const { year, month, day: dayOfMonth } = request.params;
+        const day = dayNumberOfSegments(year, month, dayOfMonth);
+        if (day === undefined) {
+          return reply.code(400).send({ error: 'Expected /publications/YEAR/MONTH/DAY/image.jpg' });
+        }
+        const today = dayNumberOfInstant(now());
+        const found = day > today + DAYS_AHEAD_SHOWN ? null : await record(day);
+        if (found === null) {
+          return reply
+            .code(404)
+            .header('cache-control', SHORT_CACHE_CONTROL)
+            .send({ error: `No publication for ${isoOfDayNumber(day)}` });
+        }
+        const translation = translationOf(request.query.translation);
+        const jpeg = await images.get(`${day}:${translation.field}`, () =>
+          renderShareImage(verseReference(found), verseText(found, translation)),
+        );
+        return reply
+          .header('content-type', 'image/jpeg')
+          .header('cache-control', day < today ? PAST_CACHE_CONTROL : SHORT_CACHE_CONTROL)
+          .send(jpeg);
+      },
+    );
+  }
+
+  /** A browser's request for a day: no key at all (a wrong key stays a 401), and HTML wanted. */
+  function wantsPage(request: FastifyRequest): boolean {
+    return request.headers.apikey === undefined && namesHtml(request.headers.accept);
+  }
+
+  return { answerPage, wantsPage, routes };
+}
+
+export type DayPages = ReturnType<typeof createDayPages>;
