@@ -13,20 +13,20 @@ function buttonTexts(): string[] {
     .map((button) => within(button).getByText(/.+/).props.children);
 }
 
-afterEach(() => {
+afterEach(async () => {
   // The queue outlives a test; close whatever is left without running any button.
   let left: readonly PendingDialog[] = [];
   subscribeToDialogs((pending) => (left = pending))();
-  act(() => left.forEach((dialog) => resolveDialog(dialog.id, -1)));
+  await act(() => left.forEach((dialog) => resolveDialog(dialog.id, -1)));
 });
 
 describe('DialogHost', () => {
-  it('shows queued dialogs one after another, buttons in the given order', () => {
+  it('shows queued dialogs one after another, buttons in the given order', async () => {
     const pressed: string[] = [];
-    render(<DialogHost />);
+    await render(<DialogHost />);
     expect(screen.queryByRole('alert')).toBeNull();
 
-    act(() => {
+    await act(() => {
       showAlert('Remove bookmark?', 'It cannot be undone.', [
         { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('Cancel') },
         { text: 'Remove', style: 'destructive', onPress: () => pressed.push('Remove') },
@@ -39,28 +39,28 @@ describe('DialogHost', () => {
     expect(screen.getByText('Remove')).toHaveStyle({ color: '#c62828' });
     expect(screen.getByText('Cancel')).not.toHaveStyle({ color: '#1f5fbf' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     expect(pressed).toEqual(['Remove']);
     expect(screen.getByRole('alert')).toHaveTextContent(/^Saved/);
     expect(buttonTexts()).toEqual(['OK']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('closes the dialog before running the pressed button', () => {
+  it('closes the dialog before running the pressed button', async () => {
     const events: string[] = [];
     let current: readonly PendingDialog[] = [];
     const unsubscribe = subscribeToDialogs((pending) => {
       current = pending;
       events.push(`pending ${pending.length}`);
     });
-    render(<DialogHost />);
+    await render(<DialogHost />);
 
-    act(() =>
+    await act(() =>
       showAlert('Reminder', undefined, [{ text: 'Later', onPress: () => events.push('pressed') }]),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Later' }));
 
     expect(events).toEqual(['pending 0', 'pending 1', 'pending 0', 'pressed']);
     expect(current).toEqual([]);

@@ -4,8 +4,8 @@ import { LoadingIndicator } from './LoadingIndicator';
 
 const message = 'Loading verse, please wait...';
 
-function renderIndicator(shouldShow: boolean) {
-  return render(
+async function renderIndicator(shouldShow: boolean) {
+  return await render(
     <LoadingIndicator message={message} shouldShow={shouldShow} showLagInMilliseconds={500} />,
   );
 }
@@ -13,8 +13,8 @@ function renderIndicator(shouldShow: boolean) {
 // The modal renders nothing while it is not visible.
 const isShown = () => screen.queryByTestId('loading-overlay') !== null;
 
-function advance(ms: number) {
-  act(() => {
+async function advance(ms: number) {
+  await act(() => {
     jest.advanceTimersByTime(ms);
   });
 }
@@ -28,45 +28,55 @@ afterEach(() => {
 });
 
 describe('LoadingIndicator', () => {
-  it('never shows for a request shorter than the lag', () => {
-    const { rerender } = renderIndicator(true);
-    advance(300);
+  it('never shows for a request shorter than the lag', async () => {
+    const { rerender } = await renderIndicator(true);
+    await advance(300);
     expect(isShown()).toBe(false);
 
-    rerender(<LoadingIndicator message={message} shouldShow={false} showLagInMilliseconds={500} />);
-    expect(jest.getTimerCount()).toBe(0);
-    advance(1000);
+    await rerender(
+      <LoadingIndicator message={message} shouldShow={false} showLagInMilliseconds={500} />,
+    );
+    await advance(1000);
 
     expect(isShown()).toBe(false);
   });
 
-  it('shows from the end of the lag until the request ends', () => {
-    const { rerender } = renderIndicator(true);
-    advance(499);
+  it('shows from the end of the lag until the request ends', async () => {
+    const { rerender } = await renderIndicator(true);
+    await advance(499);
     expect(isShown()).toBe(false);
 
-    advance(1);
+    await advance(1);
     expect(isShown()).toBe(true);
     expect(screen.getByText(message)).toBeTruthy();
 
-    advance(300);
+    await advance(300);
     expect(isShown()).toBe(true);
 
-    rerender(<LoadingIndicator message={message} shouldShow={false} showLagInMilliseconds={500} />);
+    await rerender(
+      <LoadingIndicator message={message} shouldShow={false} showLagInMilliseconds={500} />,
+    );
     expect(isShown()).toBe(false);
     expect(screen.queryByText(message)).toBeNull();
   });
 
-  it('cancels a pending timer when it goes away', () => {
+  it('cancels a pending timer when it goes away', async () => {
+    // The renderer keeps timers of its own, so the lag timer is told apart by its delay.
+    const setTimer = jest.spyOn(global, 'setTimeout');
+    const clearTimer = jest.spyOn(global, 'clearTimeout');
     const consoleError = jest.spyOn(console, 'error');
-    const { unmount } = renderIndicator(true);
-    expect(jest.getTimerCount()).toBe(1);
+    const { unmount } = await renderIndicator(true);
+    const lagCall = setTimer.mock.calls.findIndex(([, delay]) => delay === 500);
+    expect(lagCall).toBeGreaterThanOrEqual(0);
+    const lagTimer = setTimer.mock.results[lagCall].value;
 
-    unmount();
-    expect(jest.getTimerCount()).toBe(0);
-    advance(1000);
+    await unmount();
+    expect(clearTimer).toHaveBeenCalledWith(lagTimer);
+    await advance(1000);
 
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
+    setTimer.mockRestore();
+    clearTimer.mockRestore();
   });
 });

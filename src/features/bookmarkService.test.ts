@@ -179,11 +179,11 @@ describe('the stored list', () => {
   });
 });
 
-it('resolves its services from the provided catalog when given none', () => {
+it('resolves its services from the provided catalog when given none', async () => {
   const { catalog, logger } = setup();
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(PoorMansDependencyProvider, { serviceCatalog: catalog }, children);
-  const { result } = renderHook(() => useBookmarkService(), { wrapper });
+  const { result } = await renderHook(() => useBookmarkService(), { wrapper });
   result.current.bookmarkPublicationDate({ m: 3, y: 2024, d: 15 });
   expect(stored()).toBe('{"version":1,"shortPubDates":[{"m":3,"y":2024,"d":15}]}');
   expect(logger.logMetric).toHaveBeenCalledWith('storing-ubiquitous-bookmarkdates', 1, {

@@ -196,23 +196,23 @@ test('the build creates every service once, in order, with the registered object
 });
 
 describe('useInjection', () => {
-  test('resolves from the catalog of the provider above it', () => {
+  test('resolves from the catalog of the provider above it', async () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <PoorMansDependencyProvider serviceCatalog={serviceCatalog}>
         {children}
       </PoorMansDependencyProvider>
     );
-    const { result } = renderHook(() => useInjection(ServiceIdentifier.publicationCache), {
+    const { result } = await renderHook(() => useInjection(ServiceIdentifier.publicationCache), {
       wrapper,
     });
     expect(result.current).toBe(serviceCatalog.get(ServiceIdentifier.publicationCache));
   });
 
-  test('fails outside any provider', () => {
+  test('fails outside any provider', async () => {
     // React reports the render error on the console as well.
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      expect(() => renderHook(() => useInjection(ServiceIdentifier.logger))).toThrow(
+      await expect(renderHook(() => useInjection(ServiceIdentifier.logger))).rejects.toThrow(
         new Error('Cannot obtain DI container from context.'),
       );
     } finally {

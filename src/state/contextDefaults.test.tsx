@@ -20,8 +20,8 @@ function useEverythingAScreenReads() {
 const somePublication = { verseBook: 'John' } as Publication;
 
 describe('contexts with no provider above the caller', () => {
-  it('show nothing, count as today, use the default translation and ignore the setters', () => {
-    const { result, rerender } = renderHook(useEverythingAScreenReads);
+  it('show nothing, count as today, use the default translation and ignore the setters', async () => {
+    const { result, rerender } = await renderHook(useEverythingAScreenReads);
 
     const expectDefaults = () => {
       expect(result.current.publication.currentPublication).toBeUndefined();
@@ -32,18 +32,18 @@ describe('contexts with no provider above the caller', () => {
     };
     expectDefaults();
 
-    act(() => {
+    await act(() => {
       result.current.publication.setBookmarkToDisplay(somePublication);
       result.current.translation.setChosenTranslationKey('kjvText');
     });
-    rerender({});
+    await rerender({});
 
     expectDefaults();
   });
 });
 
 describe('ChosenTranslationProvider', () => {
-  it('hands its key and setter to the screens below it', () => {
+  it('hands its key and setter to the screens below it', async () => {
     const setChosenTranslationKey = jest.fn();
     const wrapper = ({ children }: { children: ReactNode }) => (
       <ChosenTranslationProvider
@@ -53,7 +53,7 @@ describe('ChosenTranslationProvider', () => {
         {children}
       </ChosenTranslationProvider>
     );
-    const { result } = renderHook(useChosenTranslation, { wrapper });
+    const { result } = await renderHook(useChosenTranslation, { wrapper });
 
     expect(result.current.chosenTranslationKey).toBe('kjvText');
     result.current.setChosenTranslationKey('nivText');

@@ -46,10 +46,10 @@ const catalog: ServiceCatalog = {
           : undefined) as T,
 };
 
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 
 async function openAbout() {
-  app = renderRouter(
+  app = await renderRouter(
     {
       _layout: function Root() {
         return (
@@ -65,7 +65,7 @@ async function openAbout() {
     { initialUrl: '/' },
   );
   await screen.findByText('Settings screen');
-  act(() => router.push('/tabs/settings/about'));
+  await act(() => router.push('/tabs/settings/about'));
   await screen.findByText('Installation ID');
 }
 
@@ -84,7 +84,9 @@ describe('AboutPage', () => {
   it('shows the name, the installed version, the thanks, the installation id and the notice', async () => {
     await openAbout();
 
-    expect(screen.UNSAFE_queryAllByProps({ title: 'About' }).length).toBeGreaterThan(0);
+    expect(
+      screen.container.queryAll((node) => node.props.title === 'About').length,
+    ).toBeGreaterThan(0);
     expect(screen.getByText('Morningwell')).toBeTruthy();
     expect(screen.getByText('Version 3.9.3')).toBeTruthy();
     expect(screen.getByText('Support')).toHaveStyle({ textTransform: 'uppercase' });
@@ -103,7 +105,7 @@ describe('AboutPage', () => {
   it('"Get Help" mails the support address with the installation id', async () => {
     await openAbout();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Get Help' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Get Help' }));
 
     await waitFor(() => expect(fakeLinking.opened).toHaveLength(1));
     const url = new URL(fakeLinking.opened[0]);
@@ -120,7 +122,7 @@ describe('AboutPage', () => {
     await openAbout();
     fakeLinking.canOpen = () => false;
 
-    fireEvent.press(screen.getByRole('button', { name: 'Get Help' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Get Help' }));
 
     expect(metricNames()).toContain('Action-GetHelpClicked');
     await waitFor(() =>
@@ -136,7 +138,7 @@ describe('AboutPage', () => {
   it('"Tell a Friend" logs its metric when the dialog opens; "Email" drafts the mail to nobody', async () => {
     await openAbout();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Tell a Friend' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tell a Friend' }));
 
     expect(fakeDialogs.lastAlert()?.title).toBe('Tell a friend, how?');
     expect(metricNames()).toEqual(['View-AboutPage', 'Action-TellAFriendClicked']);
@@ -152,7 +154,7 @@ describe('AboutPage', () => {
 
   it('"Tell a Friend" then "SMS" sends the same text by message', async () => {
     await openAbout();
-    fireEvent.press(screen.getByRole('button', { name: 'Tell a Friend' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tell a Friend' }));
     fakeDialogs.pressButton('SMS');
     await waitFor(() => expect(fakeLinking.opened).toHaveLength(1));
     expect(fakeLinking.opened).toEqual([
@@ -165,10 +167,10 @@ describe('AboutPage', () => {
   it('opens Copyrights, and coming back logs nothing but sets the status bar again', async () => {
     await openAbout();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Copyrights' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Copyrights' }));
     await screen.findByText('NET Bible®');
     expect(app.getPathname()).toBe('/tabs/settings/copyrights');
-    act(() => router.back());
+    await act(() => router.back());
     await waitFor(() => expect(app.getPathname()).toBe('/tabs/settings/about'));
 
     expect(metricNames()).toEqual(['View-AboutPage', 'View-CopyrightsPage']);
@@ -179,7 +181,7 @@ describe('AboutPage', () => {
 describe('CopyrightsPage', () => {
   it('shows the four notices in order and none for the King James Version', async () => {
     await openAbout();
-    fireEvent.press(screen.getByRole('button', { name: 'Copyrights' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Copyrights' }));
     await screen.findByText('NET Bible®');
 
     expect(screen.getAllByRole('header').map((title) => title.props.children)).toEqual([

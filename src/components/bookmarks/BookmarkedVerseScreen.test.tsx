@@ -50,7 +50,7 @@ function List() {
 
 describe('bookmarked-verse screen', () => {
   it('shows the bookmark in full under its own header and goes back from it', async () => {
-    const app = renderRouter(
+    const app = await renderRouter(
       {
         _layout: function Root() {
           return (
@@ -80,7 +80,7 @@ describe('bookmarked-verse screen', () => {
     );
     await screen.findByText('Bookmarks list');
     fakeStatusBar.reset();
-    act(() => router.push('/verse'));
+    await act(() => router.push('/verse'));
 
     expect(await screen.findByText('John 3:16 (3/5/2024)')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Verse' })).toBeTruthy();
@@ -89,7 +89,7 @@ describe('bookmarked-verse screen', () => {
     expect(screen.queryByRole('button', { name: 'Bookmark this verse' })).toBeNull();
     expect(fakeStatusBar.styles).toContain('light-content');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Bookmarks list')).toBeTruthy();
     expect(app.getPathname()).toBe('/');
   });

@@ -48,7 +48,7 @@ describe('BookmarksPage with stored bookmarks that cannot be read', () => {
     ['a record without dates', '{"version":1}'],
   ])('shows an error line for %s and leaves the text as it is', async (_case, stored) => {
     fakeUbiquitousStore.values.set(key, stored);
-    renderRouter(
+    await renderRouter(
       {
         _layout: function Root() {
           return (
@@ -69,7 +69,7 @@ describe('BookmarksPage with stored bookmarks that cannot be read', () => {
     expect(screen.getByText('Pull down to refresh')).toBeTruthy();
     expect(logger.logError).toHaveBeenCalledWith('Error loading bookmarks', expect.any(Error));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });

@@ -77,8 +77,8 @@ const catalog: ServiceCatalog = {
 };
 const setBookmarkToDisplay = jest.fn();
 
-function renderBookmarks(chosenTranslationKey: 'nivText' | 'kjvText' = 'nivText') {
-  return renderRouter(
+async function renderBookmarks(chosenTranslationKey: 'nivText' | 'kjvText' = 'nivText') {
+  return await renderRouter(
     {
       _layout: function Root() {
         return (
@@ -118,7 +118,7 @@ const batchSizes = () => mockBookmarkService.getBookmarks.mock.calls.map(([dates
 const rowReferences = () =>
   screen.queryAllByText(/^Book\d+ 1:\d+$/).map((node) => node.props.children);
 const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
-const endOfList = () => fireEvent(screen.getByTestId('bookmark-list'), 'endReached');
+const endOfList = async () => await fireEvent(screen.getByTestId('bookmark-list'), 'endReached');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -143,11 +143,11 @@ describe('BookmarksPage', () => {
     'loads %i bookmarks in batches of %j as the end of the list comes near',
     async (count, sizes) => {
       mockStore.stored = Array.from({ length: count }, (_, i) => day(i + 1));
-      renderBookmarks();
+      await renderBookmarks();
       await advance(1000);
 
       for (let i = 1; i < sizes.length; i += 1) {
-        endOfList();
+        await endOfList();
         await advance(1000);
       }
 
@@ -161,7 +161,7 @@ describe('BookmarksPage', () => {
 
   it('shows the empty lines while the first batch loads, and the overlay only after 500 ms', async () => {
     mockStore.stored = Array.from({ length: 10 }, (_, i) => day(i + 1));
-    renderBookmarks();
+    await renderBookmarks();
 
     expect(screen.getByText('Bookmarks')).toBeTruthy();
     expect(screen.getByText('No bookmarks found')).toBeTruthy();
@@ -180,7 +180,7 @@ describe('BookmarksPage', () => {
 
   it('lists rows in stored order, the oldest bookmark first', async () => {
     mockStore.stored = [day(40), day(3), day(17)];
-    renderBookmarks();
+    await renderBookmarks();
     await advance(300);
 
     expect(rowReferences()).toEqual(['Book40 1:40', 'Book3 1:3', 'Book17 1:17']);
@@ -188,10 +188,10 @@ describe('BookmarksPage', () => {
 
   it('opens a row as the bookmark to display', async () => {
     mockStore.stored = [day(3)];
-    const app = renderBookmarks();
+    const app = await renderBookmarks();
     await advance(100);
 
-    fireEvent.press(screen.getByText('Book3 1:3'));
+    await fireEvent.press(screen.getByText('Book3 1:3'));
 
     expect(setBookmarkToDisplay).toHaveBeenLastCalledWith(publicationFor(day(3)));
     expect(await screen.findByText('Bookmarked verse screen')).toBeTruthy();
@@ -200,11 +200,11 @@ describe('BookmarksPage', () => {
 
   it('deletes after confirmation, then reloads the stored list', async () => {
     mockStore.stored = [day(1), day(2), day(3)];
-    renderBookmarks();
+    await renderBookmarks();
     await advance(300);
     setBookmarkToDisplay.mockClear();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete bookmark' })[1]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Delete bookmark' })[1]);
     const dialog = fakeDialogs.lastAlert()!;
     expect(dialog.title).toBe('Delete Bookmark');
     expect(dialog.message).toBe('Are you sure you want to delete Book2 1:2?');
@@ -225,10 +225,10 @@ describe('BookmarksPage', () => {
 
   it('changes nothing on "Cancel"', async () => {
     mockStore.stored = [day(1), day(2)];
-    renderBookmarks();
+    await renderBookmarks();
     await advance(200);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete bookmark' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Delete bookmark' })[0]);
     await act(async () => fakeDialogs.pressButton('Cancel'));
     await advance(1000);
 
@@ -239,10 +239,10 @@ describe('BookmarksPage', () => {
 
   it('leaves the empty list with its two lines after deleting the only bookmark', async () => {
     mockStore.stored = [day(5)];
-    renderBookmarks();
+    await renderBookmarks();
     await advance(100);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete bookmark' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete bookmark' }));
     await act(async () => fakeDialogs.pressButton('Delete'));
     await advance(100);
 
@@ -252,7 +252,7 @@ describe('BookmarksPage', () => {
 
   it('reports stored bookmarks that cannot be read, keeps them, and reads them again on request', async () => {
     mockStore.unreadable = true;
-    renderBookmarks();
+    await renderBookmarks();
     await advance(1000);
 
     expect(screen.getByText('Your bookmarks could not be read.')).toBeTruthy();
@@ -266,7 +266,7 @@ describe('BookmarksPage', () => {
 
     mockStore.unreadable = false;
     mockStore.stored = [day(8)];
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await advance(100);
 
     expect(rowReferences()).toEqual(['Book8 1:8']);
@@ -284,10 +284,10 @@ describe('BookmarksPage', () => {
     } else {
       mockBookmarkService.deleteBookmark.mockRejectedValueOnce(failure);
     }
-    renderBookmarks();
+    await renderBookmarks();
     await advance(100);
     if (operation === 'deleteBookmark') {
-      fireEvent.press(screen.getByRole('button', { name: 'Delete bookmark' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Delete bookmark' }));
       await act(async () => fakeDialogs.pressButton('Delete'));
       await advance(100);
       expect(rowReferences()).toEqual(['Book1 1:1']);

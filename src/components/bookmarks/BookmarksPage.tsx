@@ -94,7 +94,7 @@ export function BookmarksPage() {
             tintColor="#ffffff"
           />
         }
-        ListHeaderComponent={publications.length > 0 ? readError : null}
+        ListHeaderComponent={publications.length > 0 && readError ? readError : undefined}
         ListEmptyComponent={
           readError ?? (
             <View style={styles.notice}>

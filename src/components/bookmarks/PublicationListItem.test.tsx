@@ -23,7 +23,7 @@ const publication: Publication = {
 async function renderItem(chosenTranslationKey: TranslationKey) {
   const onPress = jest.fn();
   const onDelete = jest.fn();
-  render(
+  await render(
     <ChosenTranslationProvider
       chosenTranslationKey={chosenTranslationKey}
       setChosenTranslationKey={jest.fn()}
@@ -52,7 +52,7 @@ describe('PublicationListItem', () => {
 
   it('runs onPress for a tap on the row', async () => {
     const { onPress, onDelete } = await renderItem('nivText');
-    fireEvent.press(screen.getByText('Romans 8:28'));
+    await fireEvent.press(screen.getByText('Romans 8:28'));
 
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onDelete).not.toHaveBeenCalled();
@@ -64,7 +64,7 @@ describe('PublicationListItem', () => {
     ['Delete', 1],
   ])('asks before deleting; "%s" deletes %i times', async (button, deletions) => {
     const { onPress, onDelete } = await renderItem('nivText');
-    fireEvent.press(screen.getByRole('button', { name: 'Delete bookmark' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete bookmark' }));
 
     expect(fakeDialogs.lastAlert()).toMatchObject({
       title: 'Delete Bookmark',

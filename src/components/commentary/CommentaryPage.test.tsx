@@ -77,7 +77,7 @@ function Root() {
   );
 }
 
-function setUp({ daysUsed = 0, lastDateUsed = 0 } = {}) {
+async function setUp({ daysUsed = 0, lastDateUsed = 0 } = {}) {
   instanceSettings = new InstanceSettingsImpl(
     { defaultDisplayTranslationKey: 'nivText' } as StaticSettings,
     'nivText',
@@ -90,7 +90,7 @@ function setUp({ daysUsed = 0, lastDateUsed = 0 } = {}) {
     daysUsed,
   );
   persist = jest.spyOn(instanceSettings, 'persistSettings').mockResolvedValue(undefined);
-  renderRouter(
+  await renderRouter(
     {
       _layout: Root,
       index: () => <Text>Verse tab</Text>,
@@ -101,7 +101,7 @@ function setUp({ daysUsed = 0, lastDateUsed = 0 } = {}) {
 }
 
 async function openCommentary() {
-  act(() => router.push('/commentary'));
+  await act(() => router.push('/commentary'));
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -127,13 +127,15 @@ afterEach(() => {
 
 describe('CommentaryPage', () => {
   it("shows the day's commentary over the portrait picture and records its first show", async () => {
-    setUp();
+    await setUp();
     await openCommentary();
     expect(screen.getByTestId('commentary-text')).toHaveTextContent('Rest beside still waters.');
     expect(screen.getByTestId('commentary-background-portrait')).toBeTruthy();
     expect(metricNames().filter((name) => name === 'View-CommentaryPage')).toHaveLength(1);
 
-    act(() => Dimensions.set({ window: { width: 915, height: 412, scale: 2, fontScale: 1 } }));
+    await act(() =>
+      Dimensions.set({ window: { width: 915, height: 412, scale: 2, fontScale: 1 } }),
+    );
     expect(screen.getByTestId('commentary-background-landscape')).toBeTruthy();
   });
 
@@ -148,7 +150,7 @@ describe('CommentaryPage', () => {
     jest.spyOn(statusBar, 'setStatusBarStyle').mockImplementation((style) => {
       order.push(style);
     });
-    setUp({ daysUsed: 2, lastDateUsed: yesterday });
+    await setUp({ daysUsed: 2, lastDateUsed: yesterday });
 
     await openCommentary();
 
@@ -164,22 +166,22 @@ describe('CommentaryPage', () => {
   });
 
   it('asks for a rating at the focus that counts the fourth day', async () => {
-    setUp({ daysUsed: 3, lastDateUsed: yesterday });
+    await setUp({ daysUsed: 3, lastDateUsed: yesterday });
     await openCommentary();
     expect(instanceSettings.daysUsed).toBe(4);
     expect(metricNames()).toContain('Setting-Review-Prompt-Timer');
   });
 
   it('saves the settings in the background only once the screen exists, and until it closes', async () => {
-    setUp();
+    await setUp();
     await screen.findByText('Verse tab');
-    act(() => lifecycle.emit('background'));
+    await act(() => lifecycle.emit('background'));
     expect(persist).not.toHaveBeenCalled();
     expect(metricNames()).not.toContain('Persisting-Settings');
 
     await openCommentary();
     consoleLog.mockClear();
-    act(() => lifecycle.emit('active'));
+    await act(() => lifecycle.emit('active'));
     expect(persist).not.toHaveBeenCalled();
 
     await act(async () => {
@@ -190,16 +192,16 @@ describe('CommentaryPage', () => {
     expect(persist).toHaveBeenCalledTimes(1);
     expect(metricNames().slice(-2)).toEqual(['Persisting-Settings', 'Persisted-Settings']);
 
-    act(() => router.back());
+    await act(() => router.back());
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
-    act(() => lifecycle.emit('background'));
+    await act(() => lifecycle.emit('background'));
     expect(persist).toHaveBeenCalledTimes(1);
   });
 
   it('records no completion when the background save fails', async () => {
-    setUp();
+    await setUp();
     await openCommentary();
     persist.mockRejectedValueOnce(new Error('disk full'));
     await act(async () => {

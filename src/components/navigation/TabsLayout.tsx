@@ -9,7 +9,13 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function tabIcon(focusedName: IconName, otherName: IconName) {
   function TabIcon({ focused, color }: { focused: boolean; color: ColorValue }) {
-    return <Ionicons name={focused ? focusedName : otherName} size={24} color={color} />;
+    return (
+      <Ionicons
+        name={focused ? focusedName : otherName}
+        size={24}
+        color={typeof color === 'string' ? color : undefined}
+      />
+    );
   }
   return TabIcon;
 }
@@ -26,6 +32,13 @@ const icons = {
 function titled(title: string) {
   return { title, tabBarAccessibilityLabel: title };
 }
+
+// A route without a tab button stays reachable by path: the router's `href: null` would
+// now turn it into a redirect.
+const withoutTabButton = {
+  tabBarButton: () => null,
+  tabBarItemStyle: { display: 'none' },
+} as const;
 
 export function TabsLayout() {
   const { currentPublication } = usePublicationContext();
@@ -47,7 +60,7 @@ export function TabsLayout() {
         options={{
           ...titled('Commentary'),
           tabBarIcon: icons.commentary,
-          href: hasCommentary ? undefined : null,
+          ...(hasCommentary ? {} : withoutTabButton),
         }}
       />
       <Tabs.Screen
@@ -58,7 +71,7 @@ export function TabsLayout() {
         name="settings"
         options={{ ...titled('Settings'), tabBarIcon: icons.settings }}
       />
-      <Tabs.Screen name="share-options" options={{ href: null }} />
+      <Tabs.Screen name="share-options" options={withoutTabButton} />
     </Tabs>
   );
 }

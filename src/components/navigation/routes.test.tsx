@@ -26,14 +26,14 @@ function title(text: string) {
 }
 
 // Mirrors the app's tree: the root provides the publication context above the tab layout.
-function renderApp(publications: (Publication | undefined)[], initialUrl = '/') {
+async function renderApp(publications: (Publication | undefined)[], initialUrl = '/') {
   const value: PublicationContextValue = {
     publications,
     publicationIndex: 0,
     bookmarkToDisplay: undefined,
     setBookmarkToDisplay: () => undefined,
   };
-  return renderRouter(
+  return await renderRouter(
     {
       _layout: function Root() {
         return (
@@ -56,7 +56,7 @@ function renderApp(publications: (Publication | undefined)[], initialUrl = '/') 
 
 describe('route tree', () => {
   it('opens "/" on the Verse tab at "/tabs"', async () => {
-    const app = renderApp([day('A word for today.')]);
+    const app = await renderApp([day('A word for today.')]);
     expect(await screen.findByText('Verse screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/tabs');
   });
@@ -66,7 +66,7 @@ describe('route tree', () => {
     ['an empty commentary', [day('')], false],
     ['no publication yet', [], false],
   ])('shows the Commentary button only with %s → %s', async (_case, publications, shown) => {
-    renderApp(publications as Publication[], '/tabs');
+    await renderApp(publications as Publication[], '/tabs');
     await screen.findByText('Verse screen');
     expect(screen.queryAllByText('Commentary').length > 0).toBe(shown);
     expect(screen.getAllByText('Verse').length).toBeGreaterThan(0);
@@ -75,10 +75,10 @@ describe('route tree', () => {
   });
 
   it('reaches "/tabs/share-options" by path although it has no tab button', async () => {
-    const app = renderApp([day('A word.')], '/tabs');
+    const app = await renderApp([day('A word.')], '/tabs');
     await screen.findByText('Verse screen');
     expect(screen.queryByRole('button', { name: /share/i })).toBeNull();
-    act(() => router.push('/tabs/share-options'));
+    await act(() => router.push('/tabs/share-options'));
     expect(await screen.findByText('Share screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/tabs/share-options');
   });

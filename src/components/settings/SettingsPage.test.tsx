@@ -37,7 +37,7 @@ const staticSettings = {
 } as StaticSettings;
 
 let instanceSettings: InstanceSettingsImpl;
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 let persist: jest.SpyInstance<Promise<void>, []>;
 
 const catalog: ServiceCatalog = {
@@ -75,7 +75,7 @@ async function openSettings({ shouldShowReminders = true, hour = 10, minute = 0 
     'install-1',
   );
   persist = jest.spyOn(instanceSettings, 'persistSettings').mockResolvedValue(undefined);
-  app = renderRouter(
+  app = await renderRouter(
     {
       _layout: Root,
       index: () => <Text>Home screen</Text>,
@@ -85,12 +85,12 @@ async function openSettings({ shouldShowReminders = true, hour = 10, minute = 0 
     { initialUrl: '/' },
   );
   await screen.findByText('Home screen');
-  act(() => router.push('/settings'));
+  await act(() => router.push('/settings'));
   await screen.findByText('Show Reminders');
 }
 
-function leaveForAbout() {
-  fireEvent.press(screen.getByText('About'));
+async function leaveForAbout() {
+  await fireEvent.press(screen.getByText('About'));
 }
 
 function reminderSwitch() {
@@ -98,9 +98,9 @@ function reminderSwitch() {
 }
 
 async function chooseTime(hour: number, minute: number) {
-  fireEvent.press(screen.getByText('Change Time'));
+  await fireEvent.press(screen.getByText('Change Time'));
   await waitFor(() => expect(fakeTimeDialog.isOpen()).toBe(true));
-  act(() =>
+  await act(() =>
     fakeTimeDialog.report({
       action: 'set',
       timestamp: new Date(2011, 10, 11, hour, minute).getTime(),
@@ -141,7 +141,7 @@ describe('SettingsPage', () => {
   it('turning reminders off removes the reminder and hides the time; leaving only persists', async () => {
     await openSettings();
 
-    fireEvent(reminderSwitch(), 'valueChange', false);
+    await fireEvent(reminderSwitch(), 'valueChange', false);
 
     expect(remove).toHaveBeenCalledTimes(1);
     expect(schedule).not.toHaveBeenCalled();
@@ -154,7 +154,7 @@ describe('SettingsPage', () => {
     });
     expect(persist).not.toHaveBeenCalled();
 
-    leaveForAbout();
+    await leaveForAbout();
 
     await waitFor(() => expect(persist).toHaveBeenCalledTimes(1));
     expect(schedule).not.toHaveBeenCalled();
@@ -164,7 +164,7 @@ describe('SettingsPage', () => {
     await openSettings({ shouldShowReminders: false, hour: 7, minute: 5 });
     expect(screen.queryByText('Reminder Time')).toBeNull();
 
-    fireEvent(reminderSwitch(), 'valueChange', true);
+    await fireEvent(reminderSwitch(), 'valueChange', true);
 
     expect(schedule).toHaveBeenCalledTimes(1);
     expect(instanceSettings.shouldShowReminders).toBe(true);
@@ -173,7 +173,7 @@ describe('SettingsPage', () => {
       shouldShow: true,
     });
 
-    leaveForAbout();
+    await leaveForAbout();
 
     await waitFor(() => expect(persist).toHaveBeenCalledTimes(1));
     expect(schedule).toHaveBeenCalledTimes(2);
@@ -187,7 +187,7 @@ describe('SettingsPage', () => {
     await openSettings({ shouldShowReminders: !shouldShow });
     (shouldShow ? schedule : remove).mockRejectedValueOnce(failure);
 
-    fireEvent(reminderSwitch(), 'valueChange', shouldShow);
+    await fireEvent(reminderSwitch(), 'valueChange', shouldShow);
 
     await waitFor(() =>
       expect(logger.logError).toHaveBeenCalledWith(
@@ -200,12 +200,12 @@ describe('SettingsPage', () => {
   it('schedules and persists a time chosen in the dialog at once', async () => {
     await openSettings();
 
-    fireEvent.press(screen.getByText('Change Time'));
+    await fireEvent.press(screen.getByText('Change Time'));
     await waitFor(() => expect(fakeTimeDialog.isOpen()).toBe(true));
     const start = fakeTimeDialog.openValue();
     expect([start.getFullYear(), start.getMonth(), start.getDate()]).toEqual([2011, 10, 11]);
     expect([start.getHours(), start.getMinutes()]).toEqual([10, 0]);
-    act(() =>
+    await act(() =>
       fakeTimeDialog.report({
         action: 'set',
         timestamp: new Date(2011, 10, 11, 19, 30).getTime(),
@@ -230,14 +230,14 @@ describe('SettingsPage', () => {
     ['a dismissal without a time', { action: 'dismissed' }, false],
   ] as const)('acts on %s: %p', async (_case, result, acted) => {
     await openSettings({ hour: 8, minute: 15 });
-    fireEvent.press(screen.getByText('Change Time'));
+    await fireEvent.press(screen.getByText('Change Time'));
     await waitFor(() => expect(fakeTimeDialog.isOpen()).toBe(true));
     const reported =
       'timestamp' in result
         ? { ...result, timestamp: fakeTimeDialog.openValue().getTime() }
         : result;
 
-    act(() => fakeTimeDialog.report(reported));
+    await act(() => fakeTimeDialog.report(reported));
 
     await waitFor(() => expect(fakeTimeDialog.isOpen()).toBe(false));
     expect(schedule).toHaveBeenCalledTimes(acted ? 1 : 0);
@@ -251,13 +251,17 @@ describe('SettingsPage', () => {
     [
       'a time change',
       'Error from onChange handler for the AndroidTimePicker on the SettingsPage',
-      () => chooseTime(6, 45),
+      async () => await chooseTime(6, 45),
     ],
-    ['losing focus', 'Error from onBlur handler for SettingsPage', async () => leaveForAbout()],
+    [
+      'losing focus',
+      'Error from onBlur handler for SettingsPage',
+      async () => await leaveForAbout(),
+    ],
     [
       'being removed',
       'Error from onBeforeRemove handler for SettingsPage',
-      async () => act(() => router.back()),
+      async () => await act(() => router.back()),
     ],
   ])('a failed scheduling after %s skips the persisting', async (_case, message, leave) => {
     await openSettings();
@@ -272,7 +276,7 @@ describe('SettingsPage', () => {
 
   it('opening About persists the settings while reminders are on', async () => {
     await openSettings();
-    leaveForAbout();
+    await leaveForAbout();
     await screen.findByText('About screen');
     expect(app.getPathname()).toBe('/tabs/settings/about');
     await waitFor(() => expect(persist).toHaveBeenCalledTimes(1));
@@ -284,7 +288,7 @@ describe('SettingsPage', () => {
     await openSettings();
     expect(screen.getByTestId('chosen-translation')).toHaveTextContent('nivText');
 
-    fireEvent(screen.getByTestId('translation-picker'), 'valueChange', 'theMessageText', 3);
+    await fireEvent(screen.getByTestId('translation-picker'), 'valueChange', 'theMessageText', 3);
 
     expect(logger.logMetric).toHaveBeenCalledWith('Action-TranslationChanged', 1, {
       translation: 'theMessageText',
@@ -300,7 +304,7 @@ describe('SettingsPage', () => {
 
     instanceSettings.setShouldShowReminders(false);
     instanceSettings.setDisplayTranslationKey('kjvText');
-    act(() => markSettingsLoaded());
+    await act(() => markSettingsLoaded());
 
     expect(reminderSwitch().props.value).toBe(false);
     expect(screen.getByTestId('translation-picker').props.selectedIndex).toBe(4);

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { removeNotification, scheduleNotification } from '../../features/reminderNotification';
+import { onLifecycleChange } from '../../platform/lifecycle';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import type { InstanceSettings } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
@@ -30,6 +31,7 @@ const beforeRemoveErrorMessage = 'Error from onBeforeRemove handler for Settings
 const timeChangeErrorMessage =
   'Error from onChange handler for the AndroidTimePicker on the SettingsPage';
 const toggleErrorMessage = 'Error from the Show Reminders switch on the SettingsPage';
+const backgroundErrorMessage = 'Error from the background handler for SettingsPage';
 
 export function SettingsPage() {
   const logger = useInjection<Logger>(ServiceIdentifier.logger);
@@ -49,18 +51,16 @@ export function SettingsPage() {
   const [reminderMinute, setReminderMinute] = useState(() => instanceSettings.reminderTimeMinute);
 
   // Opened before the stored settings were adopted (a reload onto this screen): copy them
-  // again once they are, unless the reader has already changed something here.
+  // again once they are. A choice made here meanwhile has won over the stored one in the
+  // instance settings, so the copy keeps it.
   const settingsLoaded = useSettingsLoaded();
   const [copiedAfterLoad, setCopiedAfterLoad] = useState(settingsLoaded);
-  const [touched, setTouched] = useState(false);
   if (settingsLoaded && !copiedAfterLoad) {
     setCopiedAfterLoad(true);
-    if (!touched) {
-      setShouldShowReminders(instanceSettings.shouldShowReminders);
-      setSelectedTranslation(instanceSettings.displayTranslationKey);
-      setReminderHour(instanceSettings.reminderTimeHour);
-      setReminderMinute(instanceSettings.reminderTimeMinute);
-    }
+    setShouldShowReminders(instanceSettings.shouldShowReminders);
+    setSelectedTranslation(instanceSettings.displayTranslationKey);
+    setReminderHour(instanceSettings.reminderTimeHour);
+    setReminderMinute(instanceSettings.reminderTimeMinute);
   }
 
   useEffect(() => {
@@ -89,17 +89,30 @@ export function SettingsPage() {
     }, [saveOnLeaving]),
   );
 
+  // The navigator reports a removal after the screen has unmounted and its effects are
+  // cleaned up, so the listener is dropped a microtask later, once that event was delivered.
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('removed', () => {
+      void saveOnLeaving(beforeRemoveErrorMessage);
+    });
+    return () => queueMicrotask(unsubscribe);
+  }, [navigation, saveOnLeaving]);
+
+  // Going to the background blurs nothing, and the system may end the app there: the
+  // choices made here are written then too. The reminder itself the root ensures.
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', () => {
-        void saveOnLeaving(beforeRemoveErrorMessage);
+      onLifecycleChange((state) => {
+        if (state !== 'background') return;
+        instanceSettings
+          .persistSettings()
+          .catch((error: unknown) => logger.logError(backgroundErrorMessage, error));
       }),
-    [navigation, saveOnLeaving],
+    [instanceSettings, logger],
   );
 
   function handleTranslationChange(translation: TranslationKey) {
     logger.logMetric('Action-TranslationChanged', 1, { translation });
-    setTouched(true);
     setSelectedTranslation(translation);
     instanceSettings.setDisplayTranslationKey(translation);
     setChosenTranslationKey(translation);
@@ -107,7 +120,6 @@ export function SettingsPage() {
 
   function handleRemindersToggle(shouldShow: boolean) {
     console.log('Toggling reminders to ' + shouldShow);
-    setTouched(true);
     setShouldShowReminders(shouldShow);
     instanceSettings.setShouldShowReminders(shouldShow);
     // Not waited for; a failure must still not go unnoticed.
@@ -122,7 +134,6 @@ export function SettingsPage() {
   }
 
   function setTimeHour(hour: number) {
-    setTouched(true);
     instanceSettings.setReminderTimeHour(hour);
     setReminderHour(hour);
   }

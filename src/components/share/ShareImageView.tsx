@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { ComponentRef, Ref } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 const background = require('../../../assets/images/share-backgrounds/blue-cross.jpg');
@@ -8,7 +8,7 @@ export const shareImageWidth = 1260;
 export const shareImageHeight = 1680;
 
 export interface ShareImageViewProps {
-  ref?: Ref<View>;
+  ref?: Ref<ComponentRef<typeof View>>;
   reference: string;
   verseText: string;
   footerText: string;

@@ -56,13 +56,13 @@ function Home() {
   return <Text>Home screen</Text>;
 }
 
-let app: ReturnType<typeof renderRouter>;
+let app: Awaited<ReturnType<typeof renderRouter>>;
 
 async function openShareOptions(
   params: Record<string, string>,
   ShareScreen: () => ReactElement = ShareOptionsComponent,
 ) {
-  app = renderRouter(
+  app = await renderRouter(
     {
       _layout: function Root() {
         return (
@@ -82,13 +82,13 @@ async function openShareOptions(
     { initialUrl: '/' },
   );
   await screen.findByText('Home screen');
-  act(() => router.push({ pathname: '/share', params }));
+  await act(() => router.push({ pathname: '/share', params }));
   await screen.findByText('Share Verse');
 }
 
 async function press(title: string) {
   await act(async () => {
-    fireEvent.press(screen.getByText(title));
+    await fireEvent.press(screen.getByText(title));
   });
 }
 
@@ -135,7 +135,7 @@ describe('ShareOptionsComponent', () => {
 
         expect(logger.logMetric).toHaveBeenLastCalledWith('Action-ShareVerse', 1, { shareType });
         expect(app.getPathname()).toBe('/');
-        screen.unmount();
+        await screen.unmount();
       }
       expect(fakeSharing.shared).toEqual([]);
       expect(fakeCapture.captures).toEqual([]);
@@ -219,7 +219,7 @@ describe('ShareOptionsComponent', () => {
 
   it('goes back from its back button without sharing or a metric', async () => {
     await openShareOptions({ publicationData, translationKey: 'nivText' });
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     expect(logger.logMetric).not.toHaveBeenCalled();
     expect(app.getPathname()).toBe('/');

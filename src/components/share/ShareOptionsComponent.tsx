@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, type ComponentProps } from 'react';
+import { useRef, type ComponentProps, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -58,7 +58,7 @@ export function ShareOptionsComponent() {
   const { chosenTranslationKey } = useChosenTranslation();
   const staticSettings = useInjection<StaticSettings>(ServiceIdentifier.staticSettings);
   const logger = useInjection<Logger>(ServiceIdentifier.logger);
-  const shareImageView = useRef<View>(null);
+  const shareImageView = useRef<ComponentRef<typeof View>>(null);
   // A second press while a share sheet is open would share twice and go back twice.
   const sharing = useRef(false);
 

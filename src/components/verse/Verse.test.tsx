@@ -109,7 +109,7 @@ function ShareScreen() {
 }
 
 async function openVerseTab(shown?: Shown) {
-  renderRouter(
+  await renderRouter(
     {
       _layout: Root,
       'tabs/index': VersePage,
@@ -118,7 +118,7 @@ async function openVerseTab(shown?: Shown) {
     },
     { initialUrl: '/tabs' },
   );
-  if (shown) act(() => show(shown));
+  if (shown) await act(() => show(shown));
   await screen.findByTestId('verse-text');
 }
 
@@ -204,7 +204,9 @@ describe('orientation', () => {
     await openVerseTab();
     expect(screen.getByTestId('verse-background-portrait')).toBeTruthy();
 
-    act(() => Dimensions.set({ window: { width: 915, height: 412, scale: 2, fontScale: 1 } }));
+    await act(() =>
+      Dimensions.set({ window: { width: 915, height: 412, scale: 2, fontScale: 1 } }),
+    );
     expect(screen.getByTestId('verse-background-landscape')).toBeTruthy();
     expect(screen.getByTestId('verse-background-landscape').props.resizeMode).toBe('stretch');
   });
@@ -245,7 +247,7 @@ describe('VersePage', () => {
       }
     });
 
-    fireEvent.press(bookmarkButton()!);
+    await fireEvent.press(bookmarkButton()!);
 
     expect(fakeDialogs.callsOf('showAlert')).toEqual([
       ['This verse has been bookmarked.', undefined, undefined],
@@ -259,12 +261,12 @@ describe('VersePage', () => {
 
   it('works canBookmark out again only when the publication changes', async () => {
     await openVerseTab({ publications: [today, yesterday], publicationIndex: 0 });
-    fireEvent.press(bookmarkButton()!);
+    await fireEvent.press(bookmarkButton()!);
     // Deleting the bookmark elsewhere does not bring the button back by itself.
     fakeUbiquitousStore.values.set(storageKey, '{"version":1,"shortPubDates":[]}');
     expect(bookmarkButton()).toBeNull();
 
-    act(() => show({ publications: [today, yesterday], publicationIndex: 1 }));
+    await act(() => show({ publications: [today, yesterday], publicationIndex: 1 }));
     expect(screen.getByTestId('verse-reference')).toHaveTextContent('John 3:1 (5/7/2024)');
     expect(bookmarkButton()).toBeTruthy();
 
@@ -272,7 +274,7 @@ describe('VersePage', () => {
       storageKey,
       '{"version":1,"shortPubDates":[{"m":5,"y":2024,"d":8}]}',
     );
-    act(() => show({ publications: [today, yesterday], publicationIndex: 0 }));
+    await act(() => show({ publications: [today, yesterday], publicationIndex: 0 }));
     expect(bookmarkButton()).toBeNull();
   });
 
@@ -284,7 +286,7 @@ describe('VersePage', () => {
       '{"version":1,"shortPubDates":[{"m":5,"y":2024,"d":8}]}',
     );
 
-    fireEvent.press(bookmarkButton()!);
+    await fireEvent.press(bookmarkButton()!);
 
     expect(fakeDialogs.lastAlert()?.title).toBe('This verse has been bookmarked.');
     expect(bookmarkButton()).toBeNull();
@@ -300,7 +302,7 @@ describe('VersePage', () => {
 
   it('sends the verse to the share screen', async () => {
     await openVerseTab();
-    fireEvent.press(screen.getByLabelText('Share'));
+    await fireEvent.press(screen.getByLabelText('Share'));
     expect(await screen.findByTestId('share-path')).toHaveTextContent('/tabs/share-options');
     expect(screen.getByTestId('share-key')).toHaveTextContent('nivText');
     expect(screen.getByTestId('share-data')).toHaveTextContent(
@@ -321,7 +323,7 @@ describe('a bookmark shown in the verse view', () => {
     expect(screen.getByTestId('verse-commentary')).toHaveTextContent('Commentary of 2024-05-07');
     expect(bookmarkButton()).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Share'));
+    await fireEvent.press(screen.getByLabelText('Share'));
     expect(await screen.findByTestId('share-path')).toHaveTextContent(
       '/tabs/bookmarks/share-options',
     );
@@ -333,7 +335,7 @@ describe('a bookmark shown in the verse view', () => {
   });
 
   it('records one view each time a verse view opens', async () => {
-    renderRouter(
+    await renderRouter(
       { _layout: Root, index: () => <Text>List</Text>, bookmark: () => <VerseView /> },
       { initialUrl: '/bookmark' },
     );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Dimensions, type ImageSourcePropType } from 'react-native';
+import { Dimensions, type ImageSourcePropType, type ScaledSize } from 'react-native';
 
 export type Orientation = 'landscape' | 'portrait';
 
@@ -22,9 +22,12 @@ export function useOrientation(): Orientation {
     orientationOf(Dimensions.get('window')),
   );
   useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      setOrientation(orientationOf(window));
-    });
+    const subscription = Dimensions.addEventListener(
+      'change',
+      ({ window }: { window: ScaledSize }) => {
+        setOrientation(orientationOf(window));
+      },
+    );
     return () => subscription.remove();
   }, []);
   return orientation;

@@ -11,7 +11,7 @@ export async function captureViewAsJpeg(
   size: PixelSize,
 ): Promise<string | undefined> {
   if (view.current == null) return undefined;
-  return captureRef(view, {
+  return captureRef(view as Parameters<typeof captureRef>[0], {
     format: 'jpg',
     quality,
     result: 'tmpfile',

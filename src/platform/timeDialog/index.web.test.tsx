@@ -16,15 +16,15 @@ describe('browser time dialog', () => {
     expect(timestampAt(start, text)).toBe(expected);
   });
 
-  it('starts from the given time and reports the chosen one on "Set"', () => {
+  it('starts from the given time and reports the chosen one on "Set"', async () => {
     const onResult = jest.fn();
-    render(<TimeDialog visible value={start} title="Reminder Time" onResult={onResult} />);
+    await render(<TimeDialog visible value={start} title="Reminder Time" onResult={onResult} />);
 
     const input = screen.getByLabelText('Reminder time');
     expect(input.props.value).toBe(inputTimeOf(start));
     expect(input.props.value).toBe('09:05');
-    fireEvent(input, 'change', { target: { value: '19:30' } });
-    fireEvent.press(screen.getByText('Set'));
+    await fireEvent(input, 'change', { target: { value: '19:30' } });
+    await fireEvent.press(screen.getByText('Set'));
 
     expect(onResult).toHaveBeenCalledWith({
       action: 'set',
@@ -32,20 +32,22 @@ describe('browser time dialog', () => {
     });
   });
 
-  it('reports no time on "Cancel" and refuses "Set" while the input is empty', () => {
+  it('reports no time on "Cancel" and refuses "Set" while the input is empty', async () => {
     const onResult = jest.fn();
-    render(<TimeDialog visible value={start} title="Reminder Time" onResult={onResult} />);
+    await render(<TimeDialog visible value={start} title="Reminder Time" onResult={onResult} />);
 
-    fireEvent(screen.getByLabelText('Reminder time'), 'change', { target: { value: '' } });
-    fireEvent.press(screen.getByText('Set'));
+    await fireEvent(screen.getByLabelText('Reminder time'), 'change', { target: { value: '' } });
+    await fireEvent.press(screen.getByText('Set'));
     expect(onResult).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByText('Cancel'));
+    await fireEvent.press(screen.getByText('Cancel'));
     expect(onResult).toHaveBeenCalledWith({ action: 'dismissed' });
   });
 
-  it('shows nothing while closed', () => {
-    render(<TimeDialog visible={false} value={start} title="Reminder Time" onResult={jest.fn()} />);
+  it('shows nothing while closed', async () => {
+    await render(
+      <TimeDialog visible={false} value={start} title="Reminder Time" onResult={jest.fn()} />,
+    );
     expect(screen.queryByLabelText('Reminder time')).toBeNull();
   });
 });
