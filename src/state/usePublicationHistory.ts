@@ -1,7 +1,7 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 import { showAlert } from '../platform/dialogs';
-import { createSwipeGesture } from '../platform/gesture';
+import { useSwipeGesture } from '../platform/gesture';
 import { onLifecycleChange } from '../platform/lifecycle';
 import { setBadgeCount } from '../platform/notifications';
 import { coversFirstLoad, hide as hideSplash } from '../platform/splash';
@@ -32,7 +32,7 @@ function createHistory(): PublicationHistory {
 export function usePublicationHistory() {
   const [history] = useState(createHistory);
   const state = useSyncExternalStore(history.subscribe, history.getSnapshot, history.getSnapshot);
-  const swipeGesture = useMemo(() => createSwipeGesture(history.handleGestureEnd), [history]);
+  const swipeGesture = useSwipeGesture(history.handleGestureEnd);
   return { history, state, swipeGesture };
 }
 

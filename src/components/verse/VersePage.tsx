@@ -1,8 +1,8 @@
 import { useFocusEffect } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createPlainPanGesture, GestureArea } from '../../platform/gesture';
+import { GestureArea, usePlainPanGesture } from '../../platform/gesture';
 import { setStatusBarStyle } from '../../platform/statusBar';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
@@ -16,7 +16,8 @@ export function VersePage() {
   const logger = useInjection<Logger>(ServiceIdentifier.logger);
   const configuredGesture = useConfiguredGestureContext();
   // Without a root's swipe the screen still needs a gesture to attach; this one does nothing.
-  const gesture = useMemo(() => configuredGesture ?? createPlainPanGesture(), [configuredGesture]);
+  const plainGesture = usePlainPanGesture();
+  const gesture = configuredGesture ?? plainGesture;
 
   useEffect(() => {
     logger.logMetric('View-VersePage');

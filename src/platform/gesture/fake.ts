@@ -1,4 +1,4 @@
-import { createElement, Fragment, type ReactNode } from 'react';
+import { createElement, Fragment, useState, type ReactNode } from 'react';
 
 import type { GestureModule, SwipeGesture } from './types';
 
@@ -20,16 +20,22 @@ export const fakeGesture = {
   },
 };
 
-export function createSwipeGesture(onEnd: (translationX: number) => void): SwipeGesture {
-  const gesture: FakeSwipeGesture = { kind: 'swipe', onEnd };
-  fakeGesture.created.push(gesture);
+// Like the real hooks, one gesture per component, made on its first render; the newest
+// onEnd is kept so a swipe reaches the current handler.
+export function useSwipeGesture(onEnd: (translationX: number) => void): SwipeGesture {
+  const [gesture] = useState(() => created({ kind: 'swipe' }));
+  gesture.onEnd = onEnd;
   return gesture as unknown as SwipeGesture;
 }
 
-export function createPlainPanGesture(): SwipeGesture {
-  const gesture: FakeSwipeGesture = { kind: 'plain' };
-  fakeGesture.created.push(gesture);
+export function usePlainPanGesture(): SwipeGesture {
+  const [gesture] = useState(() => created({ kind: 'plain' }));
   return gesture as unknown as SwipeGesture;
+}
+
+function created(gesture: FakeSwipeGesture): FakeSwipeGesture {
+  fakeGesture.created.push(gesture);
+  return gesture;
 }
 
 export function GestureArea({ children }: { gesture: SwipeGesture; children: ReactNode }) {
@@ -40,4 +46,4 @@ export function GestureRoot({ children }: { children: ReactNode }) {
   return createElement(Fragment, null, children);
 }
 
-({ createSwipeGesture, createPlainPanGesture, GestureArea, GestureRoot }) satisfies GestureModule;
+({ useSwipeGesture, usePlainPanGesture, GestureArea, GestureRoot }) satisfies GestureModule;
