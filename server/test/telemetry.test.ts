@@ -1,5 +1,7 @@
 import path from 'node:path';
 import { runTelemetryCommand } from '../src/commands/telemetry';
+import { DEFAULT_TELEMETRY } from '../src/config';
+import { MAX_ENVELOPE_DEPTH } from '../src/routes/telemetry';
 import { openSqliteStores } from '../src/store/sqlite';
 import { NOW, type TestApp, startTestApp, tempDir } from './helpers';
 
@@ -121,6 +123,75 @@ describe('POST /v2/track', () => {
   });
 });
 
+/**
+ * A batch of one event whose properties nest so that the envelope is `depth` levels deep,
+ * written as text: too deep a value could not go through JSON.stringify.
+ */
+function nestedBatch(depth: number): string {
+  // The envelope, data, baseData and properties make four levels.
+  const wraps = depth - 4;
+  const properties = `${'{"inner":'.repeat(wraps)}{}${'}'.repeat(wraps)}`;
+  return (
+    `[{"name":"${EVENT.name}","time":"${EVENT.time}",` +
+    `"data":{"baseType":"EventData","baseData":{"name":"deep","properties":${properties}}}}]`
+  );
+}
+
+describe('POST /v2/track under load', () => {
+  const post = (t: TestApp, payload: unknown, remoteAddress = '203.0.113.7') =>
+    t.app.inject({
+      method: 'POST',
+      url: '/v2/track',
+      headers: { 'content-type': 'application/json' },
+      payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+      remoteAddress,
+    });
+
+  test('keeps only the newest rows within the configured limits', async () => {
+    const t = await startTestApp({
+      config: { telemetry: { ...DEFAULT_TELEMETRY, maxRows: 2 } },
+    });
+    for (const item of [EVENT, TRACE, EXCEPTION])
+      expect((await post(t, item)).statusCode).toBe(200);
+    const rows = await t.stores.telemetry.latest(10);
+    expect(rows.map((row) => row.baseType)).toEqual(['ExceptionData', 'MessageData']);
+    await t.close();
+  });
+
+  test('answers 429 to an address beyond its rate, while other addresses still post', async () => {
+    const t = await startTestApp({
+      config: { telemetry: { ...DEFAULT_TELEMETRY, ratePerMinute: 3 } },
+    });
+    for (let i = 0; i < 3; i++) expect((await post(t, EVENT)).statusCode).toBe(200);
+    const limited = await post(t, EVENT);
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({ error: expect.stringMatching(/rate limit/i) });
+    expect((await post(t, EVENT, '198.51.100.2')).statusCode).toBe(200);
+    expect(await t.stores.telemetry.latest(10)).toHaveLength(4);
+    await t.close();
+  });
+
+  test.each([
+    ['one level too deep', MAX_ENVELOPE_DEPTH + 1],
+    ['deep enough to overflow the stack', 100_000],
+  ])('400 and nothing stored for an envelope nested %s', async (_case, depth) => {
+    const t = await startTestApp();
+    const response = await post(t, nestedBatch(depth));
+    expect(response.statusCode).toBe(400);
+    expect(response.json().error).toMatch(/nested deeper than/);
+    expect(await t.stores.telemetry.latest(10)).toHaveLength(0);
+    expect((await post(t, nestedBatch(MAX_ENVELOPE_DEPTH))).statusCode).toBe(200);
+    await t.close();
+  });
+
+  test('without the sink the route does not exist and nothing is stored', async () => {
+    const t = await startTestApp({ config: { telemetrySink: false } });
+    expect((await post(t, EVENT)).statusCode).toBe(404);
+    expect(await t.stores.telemetry.latest(10)).toHaveLength(0);
+    await t.close();
+  });
+});
+
 describe('npm run telemetry', () => {
   test('prints the latest rows, as JSON lines with --json', async () => {
     const databasePath = path.join(tempDir(), 'telemetry.db');
@@ -159,5 +230,45 @@ describe('npm run telemetry', () => {
 
     expect((await run(['--limit', 'x'])).code).toBe(1);
     expect((await run(['--bogus'])).code).toBe(1);
+  });
+
+  test('prints control characters of posted texts as escapes', async () => {
+    const databasePath = path.join(tempDir(), 'telemetry.db');
+    const hostile =
+      'title\u001b]0;owned\u0007 clear\u001b[2J csi\u009b2J\r\n#99  forged \u202eevil\\x1b';
+    const stores = openSqliteStores(databasePath);
+    await stores.telemetry.insertEnvelopes([
+      {
+        receivedAt: NOW.toISOString(),
+        envelopeName: `name\u0000`,
+        time: `2024\u007f`,
+        itemName: hostile,
+        baseType: 'EventData\u2028',
+        envelope: JSON.stringify({ name: hostile }),
+      },
+    ]);
+    await stores.close();
+    const out: string[] = [];
+    const io = {
+      env: { DATABASE_PATH: databasePath },
+      cwd: process.cwd(),
+      out: (line: string) => out.push(line),
+      err: () => undefined,
+    };
+    const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
+
+    await runTelemetryCommand([], io);
+    expect(out).toHaveLength(1);
+    expect(out[0]).not.toMatch(CONTROL);
+    expect(out[0]).toContain(
+      'title\\x1b]0;owned\\x07 clear\\x1b[2J csi\\x9b2J\\x0d\\x0a#99  forged \\u202eevil\\\\x1b',
+    );
+    expect(out[0]).toContain('name\\x00');
+
+    await runTelemetryCommand(['--json'], io);
+    expect(out[1]).not.toMatch(CONTROL);
+    const parsed = JSON.parse(out[1]);
+    expect(parsed.itemName).toBe(hostile);
+    expect(parsed.envelope).toEqual({ name: hostile });
   });
 });
