@@ -11,6 +11,7 @@ import {
   pathname,
   readLocalStorageJson,
   sampleDay,
+  settings,
   startService,
   visible,
   waitFor,
@@ -25,7 +26,8 @@ before(async () => {
 after(() => service?.stop());
 
 const BOOKMARKS_KEY = 'BookmarksUbiquitousStorageKey';
-const COURTESY = '\n\nCourtesy of Morningwell.\nhttps://morningwell.example.org';
+// The build names no web link, so shared text ends with the service's own origin.
+const courtesy = () => `\n\nCourtesy of Morningwell.\n${new URL(settings.apiOrigin).origin}`;
 
 function dayBefore(iso, days) {
   return isoDate(new Date(Date.parse(`${iso}T00:00:00.000Z`) - days * DAY_MS));
@@ -136,7 +138,7 @@ test('bookmarks three days, reads and shares one, deletes one, shares today as i
   await visible(page.getByText('Share as Text', { exact: true })).click();
   const textShare = await nextShare(page, 1);
   const commentaryPart = day.commentary === '' ? '' : `\n\nCommentary:\n${day.commentary}`;
-  assert.equal(textShare.text, `${day.reference}\n${day.nivText}${commentaryPart}${COURTESY}`);
+  assert.equal(textShare.text, `${day.reference}\n${day.nivText}${commentaryPart}${courtesy()}`);
   assert.equal(textShare.title, `${day.reference} - from Morningwell`);
   await waitForPath(page, '/tabs/bookmarks/verse');
   await verseLine(page, shownLine).waitFor();

@@ -2,6 +2,7 @@ import { loadImage } from '@napi-rs/canvas';
 import { previewText, writtenDate } from '../src/pages/text';
 import * as shareImage from '../src/shareImage';
 import { dayNumber } from '../src/calendar';
+import { ConfigError, loadConfig } from '../src/config';
 import { API_KEY, type TestApp, record, startTestApp } from './helpers';
 
 const HTML = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
@@ -307,4 +308,24 @@ test.each([
   ['x'.repeat(250), `${'x'.repeat(200)}…`],
 ])('previewText(%j)', (text, preview) => {
   expect(previewText(text)).toBe(preview);
+});
+
+describe('page settings', () => {
+  test('come from the same variables as the app build', () => {
+    const config = loadConfig({
+      PUBLICATION_REFERENCE_URL_BASE: 'https://days.example.org/publications',
+      APP_WEB_LINK: 'https://app.example.org',
+    });
+    expect(config.referenceUrlBase).toBe('https://days.example.org/publications');
+    expect(config.appWebLink).toBe('https://app.example.org');
+    expect(loadConfig({})).toMatchObject({ referenceUrlBase: null, appWebLink: null });
+  });
+
+  test.each([
+    ['APP_WEB_LINK', 'app.example.org'],
+    ['PUBLICATION_REFERENCE_URL_BASE', 'javascript:alert(1)'],
+  ])('%s=%s stops the start with a message naming it', (name, value) => {
+    expect(() => loadConfig({ [name]: value })).toThrow(ConfigError);
+    expect(() => loadConfig({ [name]: value })).toThrow(name);
+  });
 });

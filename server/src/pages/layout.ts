@@ -20,7 +20,8 @@ h2{font-family:system-ui,sans-serif;font-size:1.15rem;margin:2.25rem 0 .5rem}
 a{color:var(--link);text-underline-offset:.15em}
 a:focus-visible{outline:3px solid var(--night);outline-offset:2px}
 ul{padding:0;list-style:none}
-li{margin:.6rem 0}
+li{margin:.2rem 0}
+li a{display:inline-block;padding:.6rem 0}
 .open{display:inline-block;margin-top:2.5rem;padding:.8rem 1.2rem;border-radius:.4rem;background:var(--night);color:#fff;font-family:system-ui,sans-serif;font-weight:700;text-decoration:none}
 .open:hover{text-decoration:underline}
 `
