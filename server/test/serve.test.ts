@@ -32,14 +32,20 @@ describe('npm run service', () => {
     running?.kill('SIGTERM');
   });
 
-  test('refuses to start in production without a key', async () => {
-    const { exited, output } = serve({
-      NODE_ENV: 'production',
-      DATABASE_PATH: path.join(tempDir(), 'p.db'),
-    });
-    expect(await exited).toBe(1);
-    expect(output()).toMatch(/PUBLICATION_API_KEY must be set when NODE_ENV=production/);
-  }, 20_000);
+  const folder = tempDir();
+  test.each([
+    [{ NODE_ENV: 'production' }, /PUBLICATION_API_KEY must be set when NODE_ENV=production/],
+    [{ NODE_ENV: 'Production', PUBLICATION_API_KEY: 'short' }, /at least 16 characters/],
+    [{ DATABASE_PATH: folder }, new RegExp(`database ${folder}: `)],
+  ])(
+    'refuses to start with %o',
+    async (env, message) => {
+      const { exited, output } = serve({ DATABASE_PATH: path.join(tempDir(), 'p.db'), ...env });
+      expect(await exited).toBe(1);
+      expect(output()).toMatch(message);
+    },
+    20_000,
+  );
 
   test('seeds a fresh database, prints where to open it and never the key', async () => {
     const databasePath = path.join(tempDir(), 'p.db');
