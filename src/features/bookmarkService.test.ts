@@ -18,6 +18,7 @@ import { ServiceIdentifier } from '../services/ServiceIdentifier';
 import type { StaticSettings } from '../services/StaticSettings';
 import {
   areShortenedPublicationDatesEqual,
+  BookmarkStoreError,
   DuplicateBookmarkError,
   getShortenedPublicationDateFromDate,
   useBookmarkService,
@@ -191,6 +192,65 @@ it('resolves its services from the provided catalog when given none', async () =
   });
 });
 
+describe('a stored record this version must not rewrite', () => {
+  const newer = '{"version":2,"shortPubDates":[{"m":3,"y":2024,"d":1}],"labels":{"1":"Easter"}}';
+
+  it('is read where it can be, and never written over', async () => {
+    fakeUbiquitousStore.values.set(key, newer);
+    const { service } = setup();
+
+    expect(service.getBookmarkDates().shortPubDates).toEqual([{ m: 3, y: 2024, d: 1 }]);
+    expect(service.isPublicationBookmarked(publicationOf('2024-03-01'))).toBe(true);
+    expect(() => service.bookmarkPublication(publicationOf('2024-03-02'))).toThrow(
+      BookmarkStoreError,
+    );
+    await expect(service.deleteBookmark(publicationOf('2024-03-01'))).rejects.toThrow(
+      BookmarkStoreError,
+    );
+    await expect(service.deleteBookmarkDate({ m: 3, y: 2024, d: 1 })).rejects.toThrow(
+      BookmarkStoreError,
+    );
+
+    expect(writes()).toEqual([]);
+    expect(stored()).toBe(newer);
+  });
+
+  it.each([
+    ['no version', '{"shortPubDates":[]}'],
+    ['version 0', '{"version":0,"shortPubDates":[]}'],
+    ['no list of dates', '{"version":1,"shortPubDates":{"m":3}}'],
+    ['a list instead of a record', '[]'],
+  ])('with %s refuses a new bookmark and keeps the text', (_, text) => {
+    fakeUbiquitousStore.values.set(key, text);
+    const { service } = setup();
+    expect(() => service.bookmarkPublication(publicationOf('2024-03-02'))).toThrow(
+      BookmarkStoreError,
+    );
+    expect(writes()).toEqual([]);
+    expect(stored()).toBe(text);
+  });
+});
+
+describe('what a change reports', () => {
+  it('tells whether the date was stored', () => {
+    const { service } = setup();
+    const undated = { ...publicationOf('2024-03-15'), publishDate: undefined };
+    expect(service.bookmarkPublication(undated as unknown as Publication)).toBe(false);
+    expect(service.bookmarkPublication(publicationOf('2024-03-15'))).toBe(true);
+    expect(stored()).toBe('{"version":1,"shortPubDates":[{"m":3,"y":2024,"d":15}]}');
+  });
+
+  it('deletes a bookmark by its date alone, every entry of that day', async () => {
+    fakeUbiquitousStore.values.set(
+      key,
+      '{"version":1,"shortPubDates":[{"m":3,"y":2024,"d":1},{"y":2024,"m":3,"d":2},{"m":3,"y":2024,"d":1}]}',
+    );
+    const { service } = setup();
+    await service.deleteBookmarkDate({ m: 3, y: 2024, d: 1 });
+    expect(stored()).toBe('{"version":1,"shortPubDates":[{"y":2024,"m":3,"d":2}]}');
+  });
+});
+
 describe('dates', () => {
   it('takes the UTC day of a publication on a phone west of UTC', () => {
     const publishDate = new Date('2024-03-15T00:00:00.000Z');
@@ -279,7 +339,7 @@ describe('getBookmarks', () => {
     });
   });
 
-  it('stops after three failures in all and gives what loaded before', async () => {
+  it('tries a failing date three times, then goes on and gives the others in order', async () => {
     const { service, provider, logger } = setup();
     const dates = [1, 2, 3, 4, 5].map((d) => ({ m: 3, y: 2024, d }));
     provider.getPublication.mockImplementation(async (_y, _m, d) => {
@@ -293,6 +353,8 @@ describe('getBookmarks', () => {
     await expect(result).resolves.toEqual([
       publicationOf('2024-03-01'),
       publicationOf('2024-03-02'),
+      publicationOf('2024-03-04'),
+      publicationOf('2024-03-05'),
     ]);
     expect(provider.getPublication.mock.calls).toEqual([
       [2024, 3, 1],
@@ -300,12 +362,28 @@ describe('getBookmarks', () => {
       [2024, 3, 3],
       [2024, 3, 3],
       [2024, 3, 3],
+      [2024, 3, 4],
+      [2024, 3, 5],
     ]);
     expect(logger.logMetric).toHaveBeenCalledWith('bookmark-fetching-complete', 1, {
-      elapsedMs: 200,
-      loaded: 2,
+      elapsedMs: 400,
+      loaded: 4,
       total: 5,
     });
+  });
+
+  it('gives every date that loads when several keep failing', async () => {
+    const { service, provider } = setup();
+    const dates = [1, 2, 3, 4].map((d) => ({ m: 3, y: 2024, d }));
+    provider.getPublication.mockImplementation(async (_y, _m, d) => {
+      if (d !== 4) throw new Error('gone');
+      return publicationOf('2024-03-04');
+    });
+
+    const result = service.getBookmarks(dates);
+    await jest.advanceTimersByTimeAsync(1000);
+
+    await expect(result).resolves.toEqual([publicationOf('2024-03-04')]);
   });
 
   it('pauses 100 ms after every publication, cached ones included, and fills the cache', async () => {

@@ -24,11 +24,23 @@ export class DuplicateBookmarkError extends Error {
   }
 }
 
+// Raised instead of writing when the stored record is one this version must not rewrite.
+export class BookmarkStoreError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BookmarkStoreError';
+    Object.setPrototypeOf(this, BookmarkStoreError.prototype);
+  }
+}
+
 export interface BookmarkService {
   getBookmarks(dates: readonly ShortenedPublicationDate[]): Promise<Publication[]>;
-  bookmarkPublication(publication: Publication): void;
+  // True when the date is now among the stored bookmarks, false when there was nothing to
+  // store; raises when the store could not be changed.
+  bookmarkPublication(publication: Publication): boolean;
   deleteBookmark(publication: Publication): Promise<void>;
-  bookmarkPublicationDate(date: ShortenedPublicationDate | undefined): void;
+  deleteBookmarkDate(date: ShortenedPublicationDate): Promise<void>;
+  bookmarkPublicationDate(date: ShortenedPublicationDate | undefined): boolean;
   isPublicationBookmarked(
     publication: Publication | undefined,
     dates?: readonly ShortenedPublicationDate[],
@@ -39,7 +51,9 @@ export interface BookmarkService {
 const duplicateBookmarkMessage = 'A duplicate bookmark exists';
 const fetchPauseMs = 100;
 const tickMs = 100;
-const failureBudget = 3;
+// Attempts per date; a date that fails them all is left out and the next one is tried.
+const attemptsPerDate = 3;
+const writableVersion = 1;
 
 // The day a publication belongs to is its UTC calendar day, whatever the phone's zone.
 export function getShortenedPublicationDateFromDate(date: Date): ShortenedPublicationDate {
@@ -92,6 +106,19 @@ export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
     return { version: 1, shortPubDates: [] };
   };
 
+  // The list a change starts from. A record of another version may hold fields this version
+  // does not know, which a rewrite as version 1 would drop, so it is never written over.
+  const getWritableBookmarkDates = (): ShortenedPublicationDate[] => {
+    const record = getBookmarkDates();
+    if (record === null || typeof record !== 'object' || record.version !== writableVersion) {
+      throw new BookmarkStoreError('The stored bookmarks are of a version that cannot be changed');
+    }
+    if (!Array.isArray(record.shortPubDates)) {
+      throw new BookmarkStoreError('The stored bookmarks hold no list of dates');
+    }
+    return record.shortPubDates;
+  };
+
   const setBookmarkDates = (dates: readonly ShortenedPublicationDate[] | undefined): void => {
     if (dates === undefined || dates === null) return;
     const record: BookmarkDates = { version: 1, shortPubDates: [...dates] };
@@ -100,37 +127,42 @@ export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
     setUbiquitousStringForKey(storageKey, text);
   };
 
-  const bookmarkPublicationDate = (date: ShortenedPublicationDate | undefined): void => {
+  const bookmarkPublicationDate = (date: ShortenedPublicationDate | undefined): boolean => {
     if (date === undefined || date === null) {
       logger.logError('Tried to bookmark publication with no publish date');
-      return;
+      return false;
     }
-    const { shortPubDates } = getBookmarkDates();
+    const shortPubDates = getWritableBookmarkDates();
     if (shortPubDates.some((entry) => areShortenedPublicationDatesEqual(entry, date))) {
       throw new DuplicateBookmarkError(duplicateBookmarkMessage);
     }
     // A new entry is always written m, y, d, whatever order the caller built it in.
     setBookmarkDates([...shortPubDates, { m: date.m, y: date.y, d: date.d }]);
+    return true;
   };
 
-  const bookmarkPublication = (publication: Publication): void => {
+  const bookmarkPublication = (publication: Publication): boolean => {
     const publishDate = publishDateOf(publication);
     if (publishDate === undefined) {
       logger.logError('Tried to bookmark publication with no publish date.');
-      return;
+      return false;
     }
-    bookmarkPublicationDate(getShortenedPublicationDateFromDate(publishDate));
+    return bookmarkPublicationDate(getShortenedPublicationDateFromDate(publishDate));
   };
 
   // Everything happens before the first suspension, so a read right after the call sees it.
-  const deleteBookmark = async (publication: Publication): Promise<void> => {
-    const publishDate = publishDateOf(publication);
-    if (publishDate === undefined) return;
-    const { shortPubDates } = getBookmarkDates();
-    const date = getShortenedPublicationDateFromDate(publishDate);
+  // A date whose publication cannot be loaded is deleted by its date alone.
+  const deleteBookmarkDate = async (date: ShortenedPublicationDate): Promise<void> => {
+    const shortPubDates = getWritableBookmarkDates();
     setBookmarkDates(
       shortPubDates.filter((entry) => !areShortenedPublicationDatesEqual(entry, date)),
     );
+  };
+
+  const deleteBookmark = async (publication: Publication): Promise<void> => {
+    const publishDate = publishDateOf(publication);
+    if (publishDate === undefined) return;
+    return deleteBookmarkDate(getShortenedPublicationDateFromDate(publishDate));
   };
 
   const isPublicationBookmarked = (
@@ -144,8 +176,9 @@ export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
     return candidates.some((entry) => areShortenedPublicationDatesEqual(entry, date));
   };
 
-  // One publication at a time with a pause after each. The failure budget covers the whole
-  // call, so a date that keeps failing ends the batch early rather than stalling it.
+  // One publication at a time with a pause after each. Each date has its own attempts, so a
+  // date that always fails (a day the service no longer has) is left out while the dates
+  // after it still load; the result keeps the order of the dates.
   const getBookmarks = async (
     dates: readonly ShortenedPublicationDate[],
   ): Promise<Publication[]> => {
@@ -154,23 +187,23 @@ export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
       elapsedMs += tickMs;
     }, tickMs);
     let loaded = 0;
-    let failures = 0;
     const publications: Publication[] = [];
     try {
-      while (loaded < dates.length && failures < failureBudget) {
-        const date = dates[loaded];
-        try {
-          let publication = publicationCache.getPublication(date);
-          if (publication === undefined) {
-            publication = await publicationProvider.getPublication(date.y, date.m, date.d);
-            publicationCache.setPublication(date, publication);
+      for (const date of dates) {
+        for (let attempt = 1; attempt <= attemptsPerDate; attempt += 1) {
+          try {
+            let publication = publicationCache.getPublication(date);
+            if (publication === undefined) {
+              publication = await publicationProvider.getPublication(date.y, date.m, date.d);
+              publicationCache.setPublication(date, publication);
+            }
+            publications.push(publication);
+            await waitAsync(fetchPauseMs);
+            loaded += 1;
+            break;
+          } catch {
+            // The provider and the HTTP client have reported the failure already.
           }
-          publications.push(publication);
-          await waitAsync(fetchPauseMs);
-          loaded += 1;
-        } catch {
-          // The provider and the HTTP client have reported the failure already.
-          failures += 1;
         }
       }
     } finally {
@@ -188,6 +221,7 @@ export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
     getBookmarks,
     bookmarkPublication,
     deleteBookmark,
+    deleteBookmarkDate,
     bookmarkPublicationDate,
     isPublicationBookmarked,
     getBookmarkDates,

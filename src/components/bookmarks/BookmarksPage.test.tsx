@@ -65,6 +65,9 @@ const mockBookmarkService = {
     const date = dayOf(publication.publishDate);
     mockStore.stored = mockStore.stored.filter((d) => !sameDay(d, date));
   }),
+  deleteBookmarkDate: jest.fn(async (date: ShortenedPublicationDate): Promise<void> => {
+    mockStore.stored = mockStore.stored.filter((d) => !sameDay(d, date));
+  }),
 };
 
 jest.mock('../../features/bookmarkService', () => ({
@@ -196,6 +199,43 @@ describe('BookmarksPage', () => {
     expect(setBookmarkToDisplay).toHaveBeenLastCalledWith(publicationFor(day(3)));
     expect(await screen.findByText('Bookmarked verse screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/tabs/bookmarks/verse');
+  });
+
+  it('lists a date that could not be loaded in its place, with a row that deletes it', async () => {
+    mockStore.stored = [day(1), day(2), day(3)];
+    // The service gives what it could load: day 2 is gone from the publication service.
+    mockBookmarkService.getBookmarks.mockImplementationOnce(
+      (dates) =>
+        new Promise((resolve) =>
+          setTimeout(
+            () => resolve(dates.filter((date) => !sameDay(date, day(2))).map(publicationFor)),
+            100 * dates.length,
+          ),
+        ),
+    );
+    await renderBookmarks();
+    await advance(300);
+
+    expect(rowReferences()).toEqual(['Book1 1:1', 'Book3 1:3']);
+    const rows = screen.getAllByText(/^Book\d+ 1:\d+$|^Could not load this verse$/);
+    expect(rows.map((node) => node.props.children)).toEqual([
+      'Book1 1:1',
+      'Could not load this verse',
+      'Book3 1:3',
+    ]);
+    expect(screen.getByText('1/2/2024')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete bookmark of 1/2/2024' }));
+    expect(fakeDialogs.lastAlert()?.message).toBe(
+      'Are you sure you want to delete the bookmark of 1/2/2024?',
+    );
+    await act(async () => fakeDialogs.pressButton('Delete'));
+    await advance(300);
+
+    expect(mockBookmarkService.deleteBookmarkDate).toHaveBeenCalledWith(day(2));
+    expect(mockStore.stored).toEqual([day(1), day(3)]);
+    expect(screen.queryByText('Could not load this verse')).toBeNull();
+    expect(rowReferences()).toEqual(['Book1 1:1', 'Book3 1:3']);
   });
 
   it('deletes after confirmation, then reloads the stored list', async () => {

@@ -16,7 +16,8 @@ import { setStatusBarStyle } from '../../platform/statusBar';
 import { usePublicationContext } from '../../state/PublicationContext';
 import { LoadingIndicator } from '../LoadingIndicator';
 import { PublicationListItem } from './PublicationListItem';
-import { useBookmarkList } from './useBookmarkList';
+import { UnloadedBookmarkItem } from './UnloadedBookmarkItem';
+import { useBookmarkList, type BookmarkRow } from './useBookmarkList';
 
 export const bookmarksLoadingMessage = 'Loading Bookmarks, please wait...';
 const loadingLagMs = 500;
@@ -28,8 +29,7 @@ const isRefreshing = false;
 const hasRefreshButton = Platform.OS === 'web';
 
 export function BookmarksPage() {
-  const { publications, isLoading, hasReadError, loadMore, refresh, deleteAndRefresh } =
-    useBookmarkList();
+  const { rows, isLoading, hasReadError, loadMore, refresh, deleteAndRefresh } = useBookmarkList();
   const { setBookmarkToDisplay } = usePublicationContext();
 
   useFocusEffect(
@@ -73,18 +73,22 @@ export function BookmarksPage() {
       />
       <FlatList
         testID="bookmark-list"
-        data={publications}
+        data={rows}
         keyExtractor={rowKey}
-        renderItem={({ item }) => (
-          <PublicationListItem
-            publication={item}
-            onPress={() => {
-              setBookmarkToDisplay(item);
-              router.push('/tabs/bookmarks/verse');
-            }}
-            onDelete={(publication) => void deleteAndRefresh(publication)}
-          />
-        )}
+        renderItem={({ item }) =>
+          item.publication === undefined ? (
+            <UnloadedBookmarkItem date={item.date} onDelete={() => void deleteAndRefresh(item)} />
+          ) : (
+            <PublicationListItem
+              publication={item.publication}
+              onPress={() => {
+                setBookmarkToDisplay(item.publication);
+                router.push('/tabs/bookmarks/verse');
+              }}
+              onDelete={() => void deleteAndRefresh(item)}
+            />
+          )
+        }
         onEndReached={loadMore}
         onEndReachedThreshold={endReachedThreshold}
         refreshControl={
@@ -94,7 +98,7 @@ export function BookmarksPage() {
             tintColor="#ffffff"
           />
         }
-        ListHeaderComponent={publications.length > 0 && readError ? readError : undefined}
+        ListHeaderComponent={rows.length > 0 && readError ? readError : undefined}
         ListEmptyComponent={
           readError ?? (
             <View style={styles.notice}>
@@ -103,15 +107,15 @@ export function BookmarksPage() {
             </View>
           )
         }
-        contentContainerStyle={publications.length === 0 ? styles.emptyContent : undefined}
+        contentContainerStyle={rows.length === 0 ? styles.emptyContent : undefined}
       />
     </SafeAreaView>
   );
 }
 
 // A stored list may hold the same day twice, so the position is part of the key.
-function rowKey(publication: { publishDate?: Date }, index: number): string {
-  return `${index}-${publication.publishDate?.getTime() ?? 'undated'}`;
+function rowKey({ date }: BookmarkRow, index: number): string {
+  return `${index}-${date.y}-${date.m}-${date.d}`;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useBookmarkService } from '../../features/bookmarkService';
+import { showAlert } from '../../platform/dialogs';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import type { Publication, ShortenedPublicationDate } from '../../services/Publication';
@@ -16,21 +17,51 @@ export function takeBatch(dates: readonly ShortenedPublicationDate[]): {
   return { batch: dates.slice(0, bookmarkBatchSize), pending: dates.slice(bookmarkBatchSize) };
 }
 
+// One stored bookmark: its date, and its publication once that has loaded. A date whose
+// publication could not be loaded keeps its row, so the reader can still delete it.
+export interface BookmarkRow {
+  date: ShortenedPublicationDate;
+  publication?: Publication;
+}
+
+// A publication's day is the UTC calendar day of its publish date, as in the bookmark store.
+function isDayOf(publication: Publication, date: ShortenedPublicationDate): boolean {
+  const { publishDate } = publication;
+  return (
+    publishDate instanceof Date &&
+    publishDate.getUTCFullYear() === date.y &&
+    publishDate.getUTCMonth() + 1 === date.m &&
+    publishDate.getUTCDate() === date.d
+  );
+}
+
+// The batch's dates in order, each with the loaded publication of its day, if any.
+export function rowsOf(
+  dates: readonly ShortenedPublicationDate[],
+  loaded: readonly Publication[],
+): BookmarkRow[] {
+  return dates.map((date) => ({
+    date,
+    publication: loaded.find((publication) => isDayOf(publication, date)),
+  }));
+}
+
 export interface BookmarkList {
-  publications: Publication[];
+  rows: BookmarkRow[];
   isLoading: boolean;
   // The stored bookmarks could not be read; they are left as they are.
   hasReadError: boolean;
   loadMore(): void;
   refresh(): Promise<void>;
-  deleteAndRefresh(publication: Publication): Promise<void>;
+  deleteAndRefresh(row: BookmarkRow): Promise<void>;
 }
 
 export function useBookmarkList(): BookmarkList {
-  const { getBookmarkDates, getBookmarks, deleteBookmark } = useBookmarkService();
+  const { getBookmarkDates, getBookmarks, deleteBookmark, deleteBookmarkDate } =
+    useBookmarkService();
   const logger = useInjection<Logger>(ServiceIdentifier.logger);
   const { setBookmarkToDisplay } = usePublicationContext();
-  const [publications, setPublications] = useState<Publication[]>([]);
+  const [rows, setRows] = useState<BookmarkRow[]>([]);
   const [isLoading, setIsLoading] = useState(false);
   const [hasReadError, setHasReadError] = useState(false);
   const pendingDates = useRef<ShortenedPublicationDate[]>([]);
@@ -60,10 +91,10 @@ export function useBookmarkList(): BookmarkList {
     setIsLoading(true);
     const applied = (async () => {
       try {
-        const loaded = await getBookmarks(batch);
+        const loaded = rowsOf(batch, await getBookmarks(batch));
         if (!replace) await previous;
         if (started !== generation.current) return;
-        setPublications((shown) => (replace ? loaded : [...shown, ...loaded]));
+        setRows((shown) => (replace ? loaded : [...shown, ...loaded]));
       } finally {
         setIsLoading(false);
       }
@@ -76,7 +107,7 @@ export function useBookmarkList(): BookmarkList {
     try {
       const dates = readStoredDates();
       pendingDates.current = dates;
-      if (replace) setPublications([]);
+      if (replace) setRows([]);
       await loadBatch(dates, replace);
     } catch (error) {
       logger.logError('Error loading bookmarks', error);
@@ -100,20 +131,25 @@ export function useBookmarkList(): BookmarkList {
     );
   }
 
-  async function deleteAndRefresh(publication: Publication): Promise<void> {
+  async function deleteAndRefresh({ date, publication }: BookmarkRow): Promise<void> {
     setBookmarkToDisplay(undefined);
     setIsLoading(true);
     try {
-      await deleteBookmark(publication);
+      if (publication !== undefined) await deleteBookmark(publication);
+      else await deleteBookmarkDate(date);
     } catch (error) {
       logger.logError('Error deleting bookmark', error);
+      showAlert(
+        'The bookmark could not be deleted.',
+        'Your bookmarks are kept as they are. Please try again later.',
+      );
     }
     // Also after a failure: the list then shows what the store really holds.
     await reload(true);
   }
 
   return {
-    publications,
+    rows,
     isLoading,
     hasReadError,
     loadMore,

@@ -238,7 +238,7 @@ describe('VersePage', () => {
     expect(bookmarkButton()).toBeNull();
   });
 
-  it('tells the reader, hides the button, then stores the date', async () => {
+  it('stores the date, then tells the reader and hides the button', async () => {
     await openVerseTab();
     const alertsWhenStored: number[] = [];
     logger.logMetric.mockImplementation((name) => {
@@ -252,7 +252,8 @@ describe('VersePage', () => {
     expect(fakeDialogs.callsOf('showAlert')).toEqual([
       ['This verse has been bookmarked.', undefined, undefined],
     ]);
-    expect(alertsWhenStored).toEqual([1]);
+    // Success is told only after the date was handed to the store.
+    expect(alertsWhenStored).toEqual([0]);
     expect(fakeUbiquitousStore.values.get(storageKey)).toBe(
       '{"version":1,"shortPubDates":[{"m":5,"y":2024,"d":8}]}',
     );
@@ -276,6 +277,37 @@ describe('VersePage', () => {
     );
     await act(() => show({ publications: [today, yesterday], publicationIndex: 0 }));
     expect(bookmarkButton()).toBeNull();
+  });
+
+  it.each([
+    ['a damaged stored text', '{"version":1,"shortPubDates":[{"m":5'],
+    ['a record of another version', '{"version":2,"shortPubDates":[],"folders":["Psalms"]}'],
+  ])('with %s says the bookmark could not be saved and keeps the text', async (_, text) => {
+    fakeUbiquitousStore.values.set(storageKey, text);
+    await openVerseTab();
+
+    await fireEvent.press(bookmarkButton()!);
+
+    expect(fakeDialogs.callsOf('showAlert')).toEqual([
+      [
+        'The bookmark could not be saved.',
+        'Your bookmarks were not changed. Please try again later.',
+        undefined,
+      ],
+    ]);
+    expect(fakeUbiquitousStore.callsOf('setUbiquitousStringForKey')).toEqual([]);
+    expect(fakeUbiquitousStore.values.get(storageKey)).toBe(text);
+    expect(bookmarkButton()).toBeTruthy();
+  });
+
+  it('never reports success for a publication without a date', async () => {
+    await openVerseTab({
+      publications: [{ ...today, publishDate: undefined } as unknown as Publication],
+      publicationIndex: 0,
+    });
+    await fireEvent.press(bookmarkButton()!);
+    expect(fakeDialogs.lastAlert()?.title).toBe('The bookmark could not be saved.');
+    expect(fakeUbiquitousStore.values.has(storageKey)).toBe(false);
   });
 
   it('logs a duplicate bookmark and carries on', async () => {

@@ -11,7 +11,7 @@ import {
   type AccessibilityActionInfo,
 } from 'react-native';
 
-import { useBookmarkService } from '../../features/bookmarkService';
+import { DuplicateBookmarkError, useBookmarkService } from '../../features/bookmarkService';
 import { announce } from '../../platform/announcer';
 import { showAlert } from '../../platform/dialogs';
 import { formatDateForDisplay, formatVerseReference } from '../../services/formatting';
@@ -26,6 +26,10 @@ import { dayActions, runDayAction } from './dayMoves';
 import { buildPublicationData } from './publicationData';
 
 const iconSize = 24;
+
+export const bookmarkedTitle = 'This verse has been bookmarked.';
+export const bookmarkNotSavedTitle = 'The bookmark could not be saved.';
+export const bookmarkNotSavedMessage = 'Your bookmarks were not changed. Please try again later.';
 
 export function verseReferenceLine(
   publication: Publication | undefined,
@@ -102,16 +106,23 @@ export function Verse() {
     });
   }
 
-  // The reader is told and the button goes before the date is stored, so a store that
-  // refuses (a bookmark added meanwhile) leaves nothing to undo on screen.
+  // Success is reported only once the date is among the stored bookmarks (a date stored
+  // meanwhile counts); a store that could not be read or changed stores nothing, and the
+  // reader is told so and keeps the button.
   function handleBookmarkPress() {
     if (currentPublication === undefined) return;
-    showAlert('This verse has been bookmarked.');
-    setCanBookmark(false);
+    let stored: boolean;
     try {
-      bookmarkPublication(currentPublication);
+      stored = bookmarkPublication(currentPublication);
     } catch (error) {
       logger.logError('Bookmarking the verse failed', error);
+      stored = error instanceof DuplicateBookmarkError;
+    }
+    if (stored) {
+      showAlert(bookmarkedTitle);
+      setCanBookmark(false);
+    } else {
+      showAlert(bookmarkNotSavedTitle, bookmarkNotSavedMessage);
     }
   }
 
