@@ -15,7 +15,7 @@ const server = http.createServer((_request, response) => {
   response.writeHead(recorded.statusCode, recorded.headers);
   response.end(body);
 });
-server.keepAliveTimeout = 72_000; // as Fastify's default, so the framing headers match
+server.keepAliveTimeout = 5_000; // as the service's default, so the connections behave alike
 
 server.listen(0, '127.0.0.1', () => {
   const address = server.address();

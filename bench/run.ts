@@ -1,6 +1,7 @@
-// Compares the publication service with a bare node:http server sending the same bytes.
-// Both run as their own processes on loopback so the load generator here does not share
-// their event loop. A missed goal is reported, not treated as a failure.
+// Compares the publication service, on SQLite and on PostgreSQL, with a bare node:http
+// server sending the same bytes. All run as their own processes on loopback so the load
+// generator here does not share their event loop. A missed goal is reported, not treated
+// as a failure. PostgreSQL is Debian's package, started on a throwaway data folder.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
@@ -8,6 +9,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
+import { type PostgresServer, startPostgres } from '../server/test/support/postgres';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const CONNECTIONS = 10;
@@ -23,12 +25,17 @@ const FRAMING_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-e
 
 const children: ChildProcess[] = [];
 let workDir: string | undefined;
+let postgres: PostgresServer | undefined;
 
-function cleanUp(): void {
+/** Signals every process at once; the returned promise waits for PostgreSQL to stop. */
+function cleanUp(): Promise<void> {
   for (const child of children) {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
   }
   if (workDir) fs.rmSync(workDir, { recursive: true, force: true });
+  const stopping = postgres?.stop() ?? Promise.resolve();
+  postgres = undefined;
+  return stopping;
 }
 
 /** Starts a TypeScript entry point and resolves with the URL it prints once listening. */
@@ -164,13 +171,27 @@ async function main(): Promise<void> {
     WEB_ROOT: webRoot,
     LOG_LEVEL: 'silent',
   };
-  const serviceBase = await startProcess('service', 'server/src/cli/serve.ts', [], serviceEnv);
+  postgres = await startPostgres();
+  const databaseUrl = await postgres.createDatabase();
   const dayPath = yesterdayPath();
-  const serviceUrl = `${serviceBase}${dayPath}`;
+  const serviceUrl = `${await startProcess('service', 'server/src/cli/serve.ts', [], serviceEnv)}${dayPath}`;
+  const postgresUrl = `${await startProcess(
+    'service on PostgreSQL',
+    'server/src/cli/serve.ts',
+    [],
+    {
+      ...serviceEnv,
+      DATABASE_URL: databaseUrl,
+    },
+  )}${dayPath}`;
 
   const recorded = await fetchOnce(serviceUrl, { ApiKey: apiKey });
   if (recorded.statusCode !== 200) {
     throw new Error(`service answered ${recorded.statusCode} for ${serviceUrl}`);
+  }
+  const fromPostgres = await fetchOnce(postgresUrl, { ApiKey: apiKey });
+  if (fromPostgres.statusCode !== 200 || !fromPostgres.body.equals(recorded.body)) {
+    throw new Error('the service on PostgreSQL does not answer the same day as on SQLite');
   }
   const recordingFile = path.join(workDir, 'response.json');
   fs.writeFileSync(
@@ -194,43 +215,51 @@ async function main(): Promise<void> {
     `Benchmark: GET /${dayPath} (${recorded.body.length} bytes), ${CONNECTIONS} connections, ` +
       `${WARMUP_SECONDS} s warm-up, then ${MEASURE_SECONDS} s each in alternating ${SLICE_SECONDS} s slices, loopback only`,
   );
-  await slice(serviceUrl, apiKey, WARMUP_SECONDS);
-  await slice(bareUrl, apiKey, WARMUP_SECONDS);
-  // Alternating short slices share out any other load on the machine between the two sides.
-  const serviceSlices: Slice[] = [];
-  const bareSlices: Slice[] = [];
+  const sides = [
+    { name: 'SQLite', url: serviceUrl, slices: [] as Slice[] },
+    { name: 'PostgreSQL', url: postgresUrl, slices: [] as Slice[] },
+    { name: 'bare node:http', url: bareUrl, slices: [] as Slice[] },
+  ];
+  for (const side of sides) await slice(side.url, apiKey, WARMUP_SECONDS);
+  // Alternating short slices share out any other load on the machine between the sides.
   for (let i = 0; i < MEASURE_SECONDS / SLICE_SECONDS; i++) {
-    serviceSlices.push(await slice(serviceUrl, apiKey, SLICE_SECONDS));
-    bareSlices.push(await slice(bareUrl, apiKey, SLICE_SECONDS));
+    for (const side of sides) side.slices.push(await slice(side.url, apiKey, SLICE_SECONDS));
   }
-  const service = summarize(serviceSlices);
-  const bare = summarize(bareSlices);
+  const [sqlite, onPostgres, bare] = sides.map((side) => summarize(side.slices));
 
-  const columns = ['req/s', 'p50 ms', 'p99 ms', 'worst p99', 'failed'];
+  const columns = ['req/s', 'p50 ms', 'p99 ms', 'worst p99', 'failed', 'ratio'];
   const row = (name: string, values: (string | number)[]) =>
     name.padEnd(16) + values.map((value) => String(value).padStart(11)).join('');
   console.log(row('', columns));
   for (const [name, f] of [
-    ['service', service],
+    ['SQLite', sqlite],
+    ['PostgreSQL', onPostgres],
     ['bare node:http', bare],
   ] as const) {
-    console.log(row(name, [f.requestsPerSecond.toFixed(0), f.p50, f.p99, f.worstP99, f.failures]));
+    const ratio = (f.requestsPerSecond / bare.requestsPerSecond).toFixed(2);
+    console.log(
+      row(name, [f.requestsPerSecond.toFixed(0), f.p50, f.p99, f.worstP99, f.failures, ratio]),
+    );
   }
 
-  const ratio = service.requestsPerSecond / bare.requestsPerSecond;
-  const met = ratio >= GOAL_RATIO && service.worstP99 < GOAL_P99_MS && service.failures === 0;
-  console.log(`(p50 and p99 are medians over the slices; worst p99 is the highest slice's)`);
-  console.log(`ratio service/bare: ${ratio.toFixed(2)}`);
-  console.log(
-    `goal (ratio >= ${GOAL_RATIO}, service worst p99 < ${GOAL_P99_MS} ms, no failed requests): ` +
-      (met ? 'met' : 'NOT met'),
-  );
+  console.log(`(p50 and p99 are medians over the slices; worst p99 is the highest slice's;`);
+  console.log(` ratio is the side's requests per second over the bare server's)`);
+  for (const [name, f] of [
+    ['SQLite', sqlite],
+    ['PostgreSQL', onPostgres],
+  ] as const) {
+    const ratio = f.requestsPerSecond / bare.requestsPerSecond;
+    const met = ratio >= GOAL_RATIO && f.worstP99 < GOAL_P99_MS && f.failures === 0;
+    console.log(
+      `goal on ${name} (ratio >= ${GOAL_RATIO}, worst p99 < ${GOAL_P99_MS} ms, no failed requests): ` +
+        (met ? 'met' : 'NOT met'),
+    );
+  }
 }
 
 const limit = setTimeout(() => {
   console.error(`Benchmark stopped: it ran longer than ${RUN_LIMIT_MS / 1000} s.`);
-  cleanUp();
-  process.exit(1);
+  void cleanUp().finally(() => process.exit(1));
 }, RUN_LIMIT_MS);
 limit.unref();
 
@@ -241,7 +270,7 @@ main()
     );
     process.exitCode = 1;
   })
-  .finally(() => {
+  .finally(async () => {
     clearTimeout(limit);
-    cleanUp();
+    await cleanUp();
   });
