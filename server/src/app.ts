@@ -1,7 +1,7 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import type { Config } from './config';
+import { type Config, DEFAULT_TELEMETRY, DEFAULT_TIMEOUTS } from './config';
 import { createDayPages } from './routes/dayPage';
 import { publicationRoutes } from './routes/publications';
 import { telemetryRoutes } from './routes/telemetry';
@@ -14,7 +14,9 @@ export interface BuildOptions {
 }
 
 export type AppConfig = Pick<Config, 'apiKey' | 'allowedOrigins' | 'webRoot' | 'logLevel'> &
-  Partial<Pick<Config, 'referenceUrlBase' | 'appWebLink'>>;
+  Partial<
+    Pick<Config, 'telemetrySink' | 'telemetry' | 'timeouts' | 'referenceUrlBase' | 'appWebLink'>
+  >;
 
 export async function buildApp(
   config: AppConfig,
@@ -22,7 +24,18 @@ export async function buildApp(
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
+  const timeouts = config.timeouts ?? DEFAULT_TIMEOUTS;
   const app = Fastify({
+    // Clients too slow to send a request, or idle between requests, are disconnected so
+    // that they cannot hold connections away from readers.
+    connectionTimeout: timeouts.requestMs,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      // Node looks for expired requests at this interval (30 s by default).
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, timeouts.headersMs / 2)),
+    },
     logger:
       config.logLevel === 'silent'
         ? false
@@ -76,7 +89,14 @@ export async function buildApp(
     wantsPublicPage: dayPages.wantsPage,
   });
   await app.register(dayPages.routes);
-  await app.register(telemetryRoutes, { store: stores.telemetry, now });
+  // Without the sink, POST /v2/track is an unknown route (production telemetry goes elsewhere).
+  if (config.telemetrySink ?? true) {
+    await app.register(telemetryRoutes, {
+      store: stores.telemetry,
+      now,
+      settings: config.telemetry ?? DEFAULT_TELEMETRY,
+    });
+  }
   await registerWeb(app, config.webRoot);
 
   return app;
