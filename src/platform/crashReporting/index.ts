@@ -1,35 +1,73 @@
-import * as Sentry from '@sentry/react-native';
 import { isRunningInExpoGo } from 'expo';
-import type { ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import type { CrashReportingModule } from './types';
 
-// Set only while reporting is on; an empty DSN leaves the SDK entirely untouched.
-let navigationIntegration: ReturnType<typeof Sentry.reactNavigationIntegration> | undefined;
+type Sentry = typeof import('@sentry/react-native');
+type NavigationIntegration = ReturnType<Sentry['reactNavigationIntegration']>;
+
+// The SDK is loaded only when a DSN is configured: without one it is no part of the app's
+// first load at all. Set once reporting was asked for.
+let loading: Promise<Sentry | undefined> | undefined;
+let navigationIntegration: NavigationIntegration | undefined;
+let waitingContainer: unknown;
 
 export function initCrashReporting(dsn: string): void {
-  if (dsn.trim() === '' || navigationIntegration !== undefined) return;
-  navigationIntegration = Sentry.reactNavigationIntegration({
-    enableTimeToInitialDisplay: !isRunningInExpoGo(),
-  });
-  Sentry.init({
-    dsn,
-    debug: false,
-    tracesSampleRate: 0.5,
-    integrations: [navigationIntegration],
-  });
+  if (dsn.trim() === '' || loading !== undefined) return;
+  loading = import('@sentry/react-native').then(
+    (Sentry) => {
+      navigationIntegration = Sentry.reactNavigationIntegration({
+        enableTimeToInitialDisplay: !isRunningInExpoGo(),
+      });
+      Sentry.init({
+        dsn,
+        debug: false,
+        tracesSampleRate: 0.5,
+        integrations: [navigationIntegration],
+      });
+      if (waitingContainer !== undefined) {
+        navigationIntegration.registerNavigationContainer(waitingContainer);
+      }
+      return Sentry;
+    },
+    // A reporter that cannot load must not keep the app from starting.
+    () => undefined,
+  );
 }
 
 // Call after initCrashReporting: with reporting off the component is returned as it is.
+// With it on, the root waits for the SDK before its first render, so the boundary covers the
+// whole tree from the start (the splash screen is still up meanwhile).
 export function wrapRootComponent<P extends object>(component: ComponentType<P>): ComponentType<P> {
-  if (navigationIntegration === undefined) return component;
-  // Sentry types props as a string record; any props object passes through unchanged.
-  const wrapped = Sentry.wrap(component as unknown as ComponentType<Record<string, unknown>>);
-  return wrapped as unknown as ComponentType<P>;
+  if (loading === undefined) return component;
+  let ready: ComponentType<P> | undefined;
+  const whenReady = loading.then((Sentry) => {
+    // Sentry types props as a string record; any props object passes through unchanged.
+    ready = Sentry
+      ? (Sentry.wrap(
+          component as unknown as ComponentType<Record<string, unknown>>,
+        ) as unknown as ComponentType<P>)
+      : component;
+    return ready;
+  });
+  function CrashReportedRoot(props: P) {
+    const [root, setRoot] = useState<ComponentType<P> | undefined>(() => ready);
+    useEffect(() => {
+      let mounted = true;
+      if (root === undefined) void whenReady.then((loaded) => mounted && setRoot(() => loaded));
+      return () => {
+        mounted = false;
+      };
+    }, [root]);
+    return root === undefined ? null : createElement(root, props);
+  }
+  return CrashReportedRoot;
 }
 
 export function registerNavigationContainer(container: unknown): void {
-  navigationIntegration?.registerNavigationContainer(container);
+  if (navigationIntegration !== undefined)
+    navigationIntegration.registerNavigationContainer(container);
+  else if (loading !== undefined) waitingContainer = container;
 }
 
 ({
