@@ -73,7 +73,7 @@ test('a day shared as a link opens as a page with its verse and commentary', asy
     await shared.getByText(paragraph.trim(), { exact: true }).waitFor();
   }
   const appLink = shared.getByRole('link', { name: 'Open the Morningwell app' });
-  assert.equal(await appLink.getAttribute('href'), new URL(service.origin).origin);
+  assert.equal(await appLink.getAttribute('href'), service.origin);
 
   // Its link preview and picture.
   const image = await shared.locator('meta[property="og:image"]').getAttribute('content');

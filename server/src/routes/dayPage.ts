@@ -6,6 +6,7 @@ import {
   dateOfDayNumber,
   dayNumberOfInstant,
   dayNumberOfSegments,
+  firstDayNotEndedEverywhere,
   isoOfDayNumber,
 } from '../calendar';
 import { renderBadDatePage, renderDayPage, renderMissingDayPage } from '../pages/dayPage';
@@ -42,8 +43,8 @@ const PAST_CACHE_CONTROL = 'public, max-age=86400';
 /** Today's page and anything that may appear soon. */
 const SHORT_CACHE_CONTROL = 'public, max-age=300';
 const BAD_DATE_CACHE_CONTROL = 'public, max-age=86400';
-/** Readers east of UTC are already a day ahead, so tomorrow's UTC day is shown as well. */
-const DAYS_AHEAD_SHOWN = 1;
+/** A day begins first in UTC+14, fourteen hours before it begins in UTC. */
+const FIRST_ZONE_LEAD_MS = 14 * 3_600_000;
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** True when the Accept header names text/html itself (not merely * / *) without q=0. */
@@ -73,6 +74,16 @@ export function createDayPages(options: DayPageOptions) {
   const { store, now } = options;
   const records = new RevisionCache<number, PublicationRecord | null>(store, 4096);
   const images = new RevisionCache<string, Buffer>(store, 64);
+
+  /**
+   * A day is shown once it has begun somewhere (readers east of UTC share it early) and
+   * cached long once it has ended everywhere, as the keyed answers are.
+   */
+  function standing(day: number): { begun: boolean; past: boolean } {
+    const instant = now();
+    const begun = day <= dayNumberOfInstant(new Date(instant.getTime() + FIRST_ZONE_LEAD_MS));
+    return { begun, past: day < firstDayNotEndedEverywhere(instant) };
+  }
 
   function record(day: number): Promise<PublicationRecord | null> {
     return records.get(day, async () => (await store.getByDate(isoOfDayNumber(day))) ?? null);
@@ -126,10 +137,10 @@ export function createDayPages(options: DayPageOptions) {
     if (day === undefined || origin === undefined) {
       return sendPage(reply, 400, BAD_DATE_CACHE_CONTROL, renderBadDatePage(app));
     }
-    const today = dayNumberOfInstant(now());
-    const found = day > today + DAYS_AHEAD_SHOWN ? null : await record(day);
+    const { begun, past } = standing(day);
+    const found = begun ? await record(day) : null;
     if (found === null) {
-      const html = renderMissingDayPage(day, app, day > today);
+      const html = renderMissingDayPage(day, app, !begun);
       return sendPage(reply, 404, SHORT_CACHE_CONTROL, html);
     }
 
@@ -147,7 +158,7 @@ export function createDayPages(options: DayPageOptions) {
         translation: (other) => withTranslation(page, other),
       },
     });
-    if (day >= today) return sendPage(reply, 200, SHORT_CACHE_CONTROL, html);
+    if (!past) return sendPage(reply, 200, SHORT_CACHE_CONTROL, html);
 
     const etag = `"${createHash('sha256').update(html).digest('base64url')}"`;
     reply.header('etag', etag);
@@ -171,8 +182,8 @@ export function createDayPages(options: DayPageOptions) {
         if (day === undefined) {
           return reply.code(400).send({ error: 'Expected /publications/YEAR/MONTH/DAY/image.jpg' });
         }
-        const today = dayNumberOfInstant(now());
-        const found = day > today + DAYS_AHEAD_SHOWN ? null : await record(day);
+        const { begun, past } = standing(day);
+        const found = begun ? await record(day) : null;
         if (found === null) {
           return reply
             .code(404)
@@ -185,7 +196,7 @@ export function createDayPages(options: DayPageOptions) {
         );
         return reply
           .header('content-type', 'image/jpeg')
-          .header('cache-control', day < today ? PAST_CACHE_CONTROL : SHORT_CACHE_CONTROL)
+          .header('cache-control', past ? PAST_CACHE_CONTROL : SHORT_CACHE_CONTROL)
           .send(jpeg);
       },
     );
