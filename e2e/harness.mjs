@@ -154,6 +154,10 @@ export async function startService({ fresh = true, dbPath, env = {}, t } = {}) {
     PORT: String(apiPort),
     HOST: '127.0.0.1',
     DATABASE_PATH: databasePath,
+    // A PostgreSQL URL from the shell must not take the journeys' fresh SQLite file's place.
+    DATABASE_URL: '',
+    // Journeys load pages far faster than a reader; the sink's per-address rate would refuse them.
+    TELEMETRY_RATE_LIMIT: '100000',
     PUBLICATION_API_KEY: apiKey,
     ALLOWED_ORIGINS: [webOrigin, webOrigin.replace('127.0.0.1', 'localhost')].join(','),
     WEB_ROOT: webDir,
