@@ -1,4 +1,4 @@
-import { createElement, Fragment, useState, type ReactNode } from 'react';
+import { createElement, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import type { GestureModule, SwipeGesture } from './types';
 
@@ -23,8 +23,13 @@ export const fakeGesture = {
 // Like the real hooks, one gesture per component, made on its first render; the newest
 // onEnd is kept so a swipe reaches the current handler.
 export function useSwipeGesture(onEnd: (translationX: number) => void): SwipeGesture {
-  const [gesture] = useState(() => created({ kind: 'swipe' }));
-  gesture.onEnd = onEnd;
+  const latest = useRef(onEnd);
+  useEffect(() => {
+    latest.current = onEnd;
+  });
+  const [gesture] = useState(() =>
+    created({ kind: 'swipe', onEnd: (translationX) => latest.current(translationX) }),
+  );
   return gesture as unknown as SwipeGesture;
 }
 
