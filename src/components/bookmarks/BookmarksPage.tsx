@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../icons/Ionicons';
 import { Stack, router, useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import {

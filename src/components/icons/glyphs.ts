@@ -1,0 +1,21 @@
+// Made by scripts/make-icon-font.mjs: the code point of each icon in MorningwellIcons.ttf.
+export const glyphs = {
+  'arrow-back': 61735,
+  book: 61861,
+  'book-outline': 61862,
+  'bookmark-outline': 61865,
+  bookmarks: 61867,
+  'bookmarks-outline': 61868,
+  'chevron-forward': 62011,
+  'image-outline': 62351,
+  'information-circle-outline': 62361,
+  'link-outline': 62393,
+  newspaper: 62578,
+  'newspaper-outline': 62579,
+  refresh: 62740,
+  settings: 62827,
+  'settings-outline': 62828,
+  'share-outline': 62834,
+  'text-outline': 62924,
+  'trash-outline': 62966,
+} as const;
