@@ -1,4 +1,4 @@
-import { createElement, Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, Fragment, useState, type ReactNode } from 'react';
 
 import type { GestureModule, SwipeGesture } from './types';
 
@@ -20,16 +20,10 @@ export const fakeGesture = {
   },
 };
 
-// Like the real hooks, one gesture per component, made on its first render; the newest
-// onEnd is kept so a swipe reaches the current handler.
+// Like the real hooks, one gesture per component, made on its first render with the
+// handler of that render (the history's handler never changes).
 export function useSwipeGesture(onEnd: (translationX: number) => void): SwipeGesture {
-  const latest = useRef(onEnd);
-  useEffect(() => {
-    latest.current = onEnd;
-  });
-  const [gesture] = useState(() =>
-    created({ kind: 'swipe', onEnd: (translationX) => latest.current(translationX) }),
-  );
+  const [gesture] = useState(() => created({ kind: 'swipe', onEnd }));
   return gesture as unknown as SwipeGesture;
 }
 
