@@ -35,7 +35,8 @@ export function CommentaryPage() {
         logger.logMetric('Persisting-Settings');
         instanceSettings.persistSettings().then(
           () => logger.logMetric('Persisted-Settings'),
-          () => undefined,
+          (error: unknown) =>
+            logger.logError('Error persisting settings from the CommentaryPage', error),
         );
       }),
     [instanceSettings, logger],

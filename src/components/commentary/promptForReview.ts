@@ -27,8 +27,9 @@ async function showReviewPrompt(instanceSettings: InstanceSettings, logger: Logg
   instanceSettings.setPromptedForReviewDate(new Date());
   try {
     await instanceSettings.persistSettings();
-  } catch {
+  } catch (error) {
     // The values stay in memory and go out with the next successful save.
+    logger.logError('Error persisting settings after the review prompt', error);
   }
 }
 

@@ -1,0 +1,22 @@
+import type { LifecycleState } from './index';
+
+type Listener = (state: LifecycleState) => void;
+const listeners = new Set<Listener>();
+
+// Tests move the application between "active" and "background" themselves.
+export const fakeLifecycle = {
+  change(state: LifecycleState): void {
+    for (const listener of [...listeners]) listener(state);
+  },
+  listenerCount(): number {
+    return listeners.size;
+  },
+  reset(): void {
+    listeners.clear();
+  },
+};
+
+export function onLifecycleChange(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
