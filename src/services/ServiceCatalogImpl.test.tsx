@@ -6,6 +6,7 @@ import { CompositeLogger } from './CompositeLogger';
 import { ConsoleLogger } from './ConsoleLogger';
 import { HttpClientImpl } from './HttpClientImpl';
 import { InstanceSettingsImpl } from './InstanceSettings';
+import { KeptPublicationsImpl } from './KeptPublications';
 import { LogLevel } from './Logger';
 import { PoorMansDependencyProvider, useInjection } from './PoorMansDependencyProvider';
 import { PublicationCacheImpl } from './PublicationCacheImpl';
@@ -38,16 +39,17 @@ const expectedClasses: [string, ServiceIdentifier, new (...args: never[]) => unk
   ['staticSettings', ServiceIdentifier.staticSettings, StaticSettingsImpl],
   ['instanceSettings', ServiceIdentifier.instanceSettings, InstanceSettingsImpl],
   ['publicationCache', ServiceIdentifier.publicationCache, PublicationCacheImpl],
+  ['keptPublications', ServiceIdentifier.keptPublications, KeptPublicationsImpl],
 ];
 
 describe('serviceCatalog', () => {
   const get = (identifier: ServiceIdentifier) => serviceCatalog.get(identifier);
 
-  test('holds one service per identifier, under the identifier numbers "0" to "6"', () => {
+  test('holds one service per identifier, under the identifier numbers "0" to "7"', () => {
     expect(serviceCatalog).toBeInstanceOf(ServiceCatalogImpl);
     const holder = fieldsOf(serviceCatalog)._serviceHolder as Map<string, unknown>;
-    expect([...holder.keys()].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6']);
-    expect(new Set(holder.values()).size).toBe(7);
+    expect([...holder.keys()].sort()).toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+    expect(new Set(holder.values()).size).toBe(8);
   });
 
   test.each(expectedClasses)(
@@ -60,7 +62,7 @@ describe('serviceCatalog', () => {
   );
 
   test('an identifier without an entry yields nothing', () => {
-    expect(get(7 as ServiceIdentifier)).toBeUndefined();
+    expect(get(8 as ServiceIdentifier)).toBeUndefined();
   });
 
   test('services are handed the very objects that are registered', () => {
@@ -76,6 +78,10 @@ describe('serviceCatalog', () => {
     expect(provider.httpClient).toBe(get(ServiceIdentifier.httpClient));
     expect(provider.parsingService).toBe(get(ServiceIdentifier.publicationJsonParsingService));
     expect(provider.staticSettings).toBe(staticSettings);
+
+    const kept = fieldsOf(get(ServiceIdentifier.keptPublications));
+    expect(kept.parser).toBe(get(ServiceIdentifier.publicationJsonParsingService));
+    expect(kept.logger).toBe(logger);
 
     const [consoleLogger, telemetryLogger] = fieldsOf(logger)._loggers as unknown[];
     expect(fieldsOf(logger)._loggers).toHaveLength(2);
@@ -126,6 +132,7 @@ test('the build creates every service once, in order, with the registered object
     ['./HttpClientImpl', 'HttpClientImpl'],
     ['./PublicationCacheImpl', 'PublicationCacheImpl'],
     ['./PublicationProviderImpl', 'PublicationProviderImpl'],
+    ['./KeptPublications', 'KeptPublicationsImpl'],
   ];
   let catalog: ServiceCatalogImpl | undefined;
   jest.isolateModules(() => {
@@ -164,6 +171,7 @@ test('the build creates every service once, in order, with the registered object
     'HttpClientImpl',
     'PublicationCacheImpl',
     'PublicationProviderImpl',
+    'KeptPublicationsImpl',
   ]);
   const [
     staticSettings,

@@ -1,3 +1,4 @@
+import * as storage from '../platform/storage';
 import {
   createDeviceInfoExtension,
   createTelemetryClient,
@@ -8,6 +9,7 @@ import { CompositeLogger } from './CompositeLogger';
 import { ConsoleLogger } from './ConsoleLogger';
 import { HttpClientImpl } from './HttpClientImpl';
 import { InstanceSettingsImpl } from './InstanceSettings';
+import { KeptPublicationsImpl } from './KeptPublications';
 import { LogLevel, type Logger } from './Logger';
 import { PublicationCacheImpl } from './PublicationCacheImpl';
 import { PublicationJsonParsingServiceImpl } from './PublicationJsonParsingServiceImpl';
@@ -84,6 +86,15 @@ export class ServiceCatalogImpl implements ServiceCatalog {
         logger,
         this.get<HttpClient>(ServiceIdentifier.httpClient)!,
         this.get<PublicationJsonParsingService>(ServiceIdentifier.publicationJsonParsingService)!,
+        staticSettings,
+      ),
+    );
+    this.register(
+      ServiceIdentifier.keptPublications,
+      new KeptPublicationsImpl(
+        storage,
+        this.get<PublicationJsonParsingService>(ServiceIdentifier.publicationJsonParsingService)!,
+        logger,
         staticSettings,
       ),
     );

@@ -6,4 +6,5 @@ export enum ServiceIdentifier {
   staticSettings = 4,
   instanceSettings = 5,
   publicationCache = 6,
+  keptPublications = 7,
 }
