@@ -40,6 +40,12 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The type checker already proves every namespace member exists; the import plugin's
+    // own reading misses enums that expo-notifications re-exports.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
