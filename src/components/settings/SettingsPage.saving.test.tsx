@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { fakeLifecycle } from '../../platform/lifecycle/fake';
+import * as storage from '../../platform/storage';
 import { InstanceSettingsImpl, SettingsNotReadError } from '../../services/InstanceSettings';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { TranslationKey } from '../../services/Publication';
@@ -39,7 +39,9 @@ const catalog: ServiceCatalog = {
 
 function Root() {
   const [chosen, setChosenKey] = useState<TranslationKey>('netText');
-  setChosen = setChosenKey;
+  useEffect(() => {
+    setChosen = setChosenKey;
+  }, [setChosenKey]);
   return (
     <PoorMansDependencyProvider serviceCatalog={catalog}>
       <ChosenTranslationProvider
@@ -62,12 +64,14 @@ async function choose(translation: TranslationKey, index: number) {
   await fireEvent(screen.getByTestId('translation-picker'), 'valueChange', translation, index);
 }
 
-const stored = () => AsyncStorage.getItem(storageKey);
+const stored = () => storage.getStoredText(storageKey);
 
 beforeEach(async () => {
   jest.clearAllMocks();
   fakeLifecycle.reset();
-  await AsyncStorage.clear();
+  await jest
+    .requireMock<{ clear(): Promise<void> }>('@react-native-async-storage/async-storage')
+    .clear();
   instanceSettings = new InstanceSettingsImpl(new StaticSettingsImpl(), 'nivText');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -77,7 +81,7 @@ afterEach(() => jest.restoreAllMocks());
 // stays for the rest of the file, so the loading cases come last.
 describe('SettingsPage saving', () => {
   it('writes a translation chosen here when the app goes to the background', async () => {
-    await AsyncStorage.setItem(storageKey, '{"_daysUsed":3}');
+    await storage.setStoredText(storageKey, '{"_daysUsed":3}');
     await instanceSettings.loadSettings();
     await openSettings();
     await choose('kjvText', 4);
@@ -93,7 +97,7 @@ describe('SettingsPage saving', () => {
   });
 
   it('keeps a damaged stored text when the load failed, and logs the refused save', async () => {
-    await AsyncStorage.setItem(storageKey, '{"_displayTranslationKey":"kjv');
+    await storage.setStoredText(storageKey, '{"_displayTranslationKey":"kjv');
     await expect(instanceSettings.loadSettings()).rejects.toBeInstanceOf(SyntaxError);
     await openSettings();
     await choose('nkjvText', 2);
@@ -113,7 +117,7 @@ describe('SettingsPage saving', () => {
     const storedText = '{"_displayTranslationKey":"kjvText","_shouldShowReminders":false}';
     let finishRead!: () => void;
     const read = new Promise<void>((resolve) => (finishRead = resolve));
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async () => {
+    jest.spyOn(storage, 'getStoredText').mockImplementationOnce(async () => {
       await read;
       return storedText;
     });
