@@ -1,4 +1,5 @@
 import * as ubiquitousStore from '../platform/ubiquitousStore';
+import type { KeptPublications } from '../services/KeptPublications';
 import type { Logger } from '../services/Logger';
 import { useInjection } from '../services/PoorMansDependencyProvider';
 import type { Publication, ShortenedPublicationDate } from '../services/Publication';
@@ -81,6 +82,19 @@ export function setUbiquitousStringForKey(key: string, value: string): void {
   ubiquitousStore.setUbiquitousStringForKey(key, value);
 }
 
+// The bookmarked days, or undefined when the stored record cannot be read: whatever depends
+// on them (the kept publications' bound) then leaves things as they are.
+export function bookmarkedDaysOf(
+  service: Pick<BookmarkService, 'getBookmarkDates'>,
+): readonly ShortenedPublicationDate[] | undefined {
+  try {
+    const { shortPubDates } = service.getBookmarkDates();
+    return Array.isArray(shortPubDates) ? shortPubDates : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function publishDateOf(publication: Publication | undefined): Date | undefined {
   const date: unknown = publication?.publishDate;
   return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
@@ -96,6 +110,9 @@ export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
   const publicationProvider = resolve<PublicationProvider>(ServiceIdentifier.publicationProvider);
   const logger = resolve<Logger>(ServiceIdentifier.logger);
   const publicationCache = resolve<PublicationCache>(ServiceIdentifier.publicationCache);
+  const keptPublications = resolve<KeptPublications | undefined>(
+    ServiceIdentifier.keptPublications,
+  );
 
   const storageKey = staticSettings.iosUbiquitousStorageKey;
 
@@ -176,6 +193,28 @@ export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
     return candidates.some((entry) => areShortenedPublicationDatesEqual(entry, date));
   };
 
+  // The cache first, then the service; a good answer is cached and kept on the device. When
+  // the service cannot be reached, the day's kept copy serves; it is not cached, so the next
+  // load asks the service again.
+  const loadPublication = async (
+    date: ShortenedPublicationDate,
+    bookmarkedDays: readonly ShortenedPublicationDate[] | undefined,
+  ): Promise<Publication> => {
+    const cached = publicationCache.getPublication(date);
+    if (cached !== undefined) return cached;
+    let fetched: Publication;
+    try {
+      fetched = await publicationProvider.getPublication(date.y, date.m, date.d);
+    } catch (error) {
+      const keptCopy = await keptPublications?.getKept(date);
+      if (keptCopy !== undefined) return keptCopy;
+      throw error;
+    }
+    publicationCache.setPublication(date, fetched);
+    void keptPublications?.keep(fetched, bookmarkedDays);
+    return fetched;
+  };
+
   // One publication at a time with a pause after each. Each date has its own attempts, so a
   // date that always fails (a day the service no longer has) is left out while the dates
   // after it still load; the result keeps the order of the dates.
@@ -188,16 +227,12 @@ export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
     }, tickMs);
     let loaded = 0;
     const publications: Publication[] = [];
+    const bookmarkedDays = bookmarkedDaysOf({ getBookmarkDates });
     try {
       for (const date of dates) {
         for (let attempt = 1; attempt <= attemptsPerDate; attempt += 1) {
           try {
-            let publication = publicationCache.getPublication(date);
-            if (publication === undefined) {
-              publication = await publicationProvider.getPublication(date.y, date.m, date.d);
-              publicationCache.setPublication(date, publication);
-            }
-            publications.push(publication);
+            publications.push(await loadPublication(date, bookmarkedDays));
             await waitAsync(fetchPauseMs);
             loaded += 1;
             break;

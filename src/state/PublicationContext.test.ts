@@ -73,8 +73,25 @@ describe('selectCurrentPublication', () => {
       currentPublication,
       isBookmark,
       isTodaysPublication,
+      isOffline: false,
       setBookmarkToDisplay,
     });
     expect(selected.setBookmarkToDisplay).toBe(setBookmarkToDisplay);
+  });
+
+  it.each([
+    ['the kept copy at the index', { publicationIndex: 1 }, true],
+    ['a fetched day beside a kept one', { publicationIndex: 0 }, false],
+    ['a bookmark over a kept copy', { publicationIndex: 1, bookmarkToDisplay: bookmark }, false],
+    ['a slot past the list named offline', { publicationIndex: 2 }, false],
+  ])('marks %s offline or not', (_, value, isOffline) => {
+    const selected = selectCurrentPublication({
+      publications: [today, yesterday],
+      bookmarkToDisplay: undefined,
+      setBookmarkToDisplay: jest.fn(),
+      offlineIndices: [1, 2],
+      ...value,
+    });
+    expect(selected.isOffline).toBe(isOffline);
   });
 });

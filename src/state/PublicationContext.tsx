@@ -7,6 +7,8 @@ export interface PublicationContextValue {
   publicationIndex: number;
   bookmarkToDisplay: Publication | undefined;
   setBookmarkToDisplay(publication: Publication | undefined): void;
+  // Slots showing the copy kept on the device because the service could not be reached.
+  offlineIndices?: readonly number[];
 }
 
 export const PublicationContext = createContext<PublicationContextValue>({
@@ -21,11 +23,14 @@ export interface CurrentPublication {
   currentPublication: Publication | undefined;
   isBookmark: boolean;
   isTodaysPublication: boolean;
+  // The publication shown is the kept copy of a day whose fetch failed.
+  isOffline: boolean;
   setBookmarkToDisplay(publication: Publication | undefined): void;
 }
 
 export function selectCurrentPublication(value: PublicationContextValue): CurrentPublication {
   const { publications, publicationIndex, bookmarkToDisplay, setBookmarkToDisplay } = value;
+  const offlineIndices = value.offlineIndices ?? [];
   const currentPublication =
     bookmarkToDisplay ??
     (publicationIndex < publications.length ? publications[publicationIndex] : undefined);
@@ -33,6 +38,10 @@ export function selectCurrentPublication(value: PublicationContextValue): Curren
     currentPublication,
     isBookmark: bookmarkToDisplay !== undefined,
     isTodaysPublication: publicationIndex === 0,
+    isOffline:
+      bookmarkToDisplay === undefined &&
+      currentPublication !== undefined &&
+      offlineIndices.includes(publicationIndex),
     setBookmarkToDisplay,
   };
 }

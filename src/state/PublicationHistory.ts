@@ -1,5 +1,10 @@
 import type { Logger } from '../services/Logger';
-import type { Publication, TranslationKey } from '../services/Publication';
+import { localDayBefore } from '../services/KeptPublications';
+import type {
+  Publication,
+  ShortenedPublicationDate,
+  TranslationKey,
+} from '../services/Publication';
 import type { PublicationProvider } from '../services/PublicationProviderImpl';
 import { getTodaysDateCode } from './dateCode';
 
@@ -16,6 +21,15 @@ export interface PublicationHistoryState {
   shouldShowLoading: boolean;
   swipeDistance: number;
   chosenTranslationKey: TranslationKey;
+  // Slots that hold the copy kept on the device because their fetch failed.
+  offlineIndices: readonly number[];
+}
+
+// The publications kept on the device: every good fetch is kept, and a failed fetch of a
+// kept day shows the kept copy instead of the failure alert.
+export interface KeptPublicationEffects {
+  keep(publication: Publication): void;
+  getKept(day: ShortenedPublicationDate): Promise<Publication | undefined>;
 }
 
 export interface PublicationHistoryEffects {
@@ -29,6 +43,7 @@ export interface PublicationHistoryEffects {
   // Whether a splash screen hides the first load; where none does (the browser), the first
   // load asks for the overlay like any other.
   splashCoversFirstLoad?: boolean;
+  kept?: KeptPublicationEffects;
 }
 
 type Listener = () => void;
@@ -62,6 +77,7 @@ export class PublicationHistory {
       shouldShowLoading: false,
       swipeDistance: 0,
       chosenTranslationKey,
+      offlineIndices: [],
     };
   }
 
@@ -100,16 +116,16 @@ export class PublicationHistory {
   showPreviousDay = (): void => this.handleGestureEnd(swipeThreshold + 1);
   showNextDay = (): void => this.handleGestureEnd(-(swipeThreshold + 1));
 
-  // The application became active: clear the badge and start over on a new day or after a
-  // failed load.
+  // The application became active: clear the badge and start over on a new day, after a
+  // failed load or while a kept copy stands in for a day.
   handleAppActive = (): void => {
     this.effects.setBadgeCount(0).catch(() => undefined);
-    const { loadedDateCode, hasFetchError } = this.current;
+    const { loadedDateCode, hasFetchError, offlineIndices } = this.current;
     const isNewDay = loadedDateCode !== '' && loadedDateCode !== getTodaysDateCode(this.now());
-    if (!isNewDay && !hasFetchError) return;
+    if (!isNewDay && !hasFetchError && offlineIndices.length === 0) return;
     this.generation += 1;
     this.listStartedAt = undefined;
-    this.update({ loadedDateCode: '', publicationIndex: 0, publications: [] });
+    this.update({ loadedDateCode: '', publicationIndex: 0, publications: [], offlineIndices: [] });
     this.effects.logger.logMetric('publication-reset-completed', 1);
     void this.runLoadingStep();
   };
@@ -158,9 +174,12 @@ export class PublicationHistory {
       if (!pending) this.inFlight.set(key, fetch);
       try {
         const publication = await fetch;
-        if (!pending) this.store(generation, index, publication);
+        if (!pending) {
+          this.effects.kept?.keep(publication);
+          this.store(generation, index, publication);
+        }
       } catch (error) {
-        if (!pending) this.reportFetchFailure(generation, error);
+        if (!pending) await this.reportFetchFailure(generation, index, error);
       } finally {
         if (!pending) this.inFlight.delete(key);
         this.releaseOverlay(key);
@@ -185,7 +204,11 @@ export class PublicationHistory {
     const publications = [...this.current.publications];
     while (publications.length < index + 1) publications.push(undefined);
     publications[index] = publication;
-    const changes: Partial<PublicationHistoryState> = { publications, hasFetchError: false };
+    const changes: Partial<PublicationHistoryState> = {
+      publications,
+      hasFetchError: false,
+      offlineIndices: this.current.offlineIndices.filter((offline) => offline !== index),
+    };
     // The day whose verse was asked for, not the clock at the answer: a fetch started at
     // 23:59:59 and answered after midnight belongs to the day before. Any first success
     // records it, so a list whose first load failed still starts over on a new day.
@@ -195,16 +218,45 @@ export class PublicationHistory {
     this.update(changes);
   }
 
-  private reportFetchFailure(generation: number, error: unknown): void {
+  private async reportFetchFailure(
+    generation: number,
+    index: number,
+    error: unknown,
+  ): Promise<void> {
     this.effects.logger.logMetric('Event-FetchVerseFailure');
     this.effects.logger.logError('Error fetching publication.', error);
     // A failure for a list that a reset has replaced says nothing about the new one.
-    if (generation !== this.generation) return;
+    if (generation !== this.generation || this.listStartedAt === undefined) return;
+    // Set before the kept copy is looked for, so an "active" meanwhile starts over.
     this.update({ hasFetchError: true });
+    const kept = await this.findKept(localDayBefore(index, this.listStartedAt));
+    if (generation !== this.generation) return;
+    if (kept !== undefined) {
+      this.storeKept(index, kept);
+      return;
+    }
     this.effects.showAlert(
       'Error loading verse',
       "We're sorry, an error occurred loading the verse. Please close the app and reopen it to try again.",
     );
+  }
+
+  private async findKept(day: ShortenedPublicationDate): Promise<Publication | undefined> {
+    try {
+      return await this.effects.kept?.getKept(day);
+    } catch {
+      return undefined;
+    }
+  }
+
+  // The kept copy fills the slot unless a fetch filled it meanwhile; the load still counts
+  // as failed, and the kept slot makes the next "active" fetch again.
+  private storeKept(index: number, publication: Publication): void {
+    const publications = [...this.current.publications];
+    while (publications.length < index + 1) publications.push(undefined);
+    if (publications[index] !== undefined) return;
+    publications[index] = publication;
+    this.update({ publications, offlineIndices: [...this.current.offlineIndices, index] });
   }
 
   private requestOverlay(key: string): void {

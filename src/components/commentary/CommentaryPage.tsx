@@ -10,6 +10,7 @@ import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { useDayKeys } from '../verse/dayMoves';
+import { OfflineNote } from '../verse/OfflineNote';
 import { backgroundFor, useOrientation } from '../verse/orientation';
 import { captureCommentaryPageView } from './captureCommentaryPageView';
 import { Commentary } from './Commentary';
@@ -65,6 +66,7 @@ export function CommentaryPage() {
       testID={`commentary-background-${orientation}`}
     >
       <SafeAreaView style={styles.safeArea}>
+        <OfflineNote />
         <Commentary />
       </SafeAreaView>
     </ImageBackground>

@@ -67,8 +67,15 @@ export function RootLayout() {
       publicationIndex: state.publicationIndex,
       bookmarkToDisplay: state.bookmarkToDisplay,
       setBookmarkToDisplay: history.setBookmarkToDisplay,
+      offlineIndices: state.offlineIndices,
     }),
-    [state.publications, state.publicationIndex, state.bookmarkToDisplay, history],
+    [
+      state.publications,
+      state.publicationIndex,
+      state.bookmarkToDisplay,
+      state.offlineIndices,
+      history,
+    ],
   );
 
   return (

@@ -6,6 +6,7 @@ import { AutoStatusBar } from '../../platform/statusBar/auto';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import { OfflineNote } from './OfflineNote';
 import { backgroundFor, useOrientation } from './orientation';
 import { Verse } from './Verse';
 
@@ -32,6 +33,7 @@ export function VerseView({ safeAreaEdges = screenEdges }: { safeAreaEdges?: rea
     >
       <AutoStatusBar />
       <SafeAreaView edges={safeAreaEdges} style={styles.safeArea}>
+        <OfflineNote />
         <Verse />
       </SafeAreaView>
     </ImageBackground>
