@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, test } from 'node:test';
 
 import {
@@ -11,6 +12,7 @@ import {
   readLocalStorageJson,
   sampleDay,
   setVisibility,
+  settings,
   startService,
   waitFor,
 } from '../harness.mjs';
@@ -130,4 +132,53 @@ test('the daily reminder is scheduled at 10:00 after start', async (t) => {
   assert.equal(reminder.trigger.hour, 10);
   assert.equal(reminder.trigger.minute, 0);
   assert.equal(reminder.content.title, 'Morningwell reminder');
+});
+
+test('left open across midnight, a swipe back shows the day before the day of loading', async (t) => {
+  const lateToday = new Date(Math.floor(Date.now() / DAY_MS) * DAY_MS + DAY_MS - 60_000);
+  const { page } = await openApp('/tabs', { t, clock: lateToday });
+  const today = await sampleDay(isoDate(lateToday));
+  const yesterdayDate = utcDay(-1, lateToday.getTime());
+  const yesterday = await sampleDay(isoDate(yesterdayDate));
+  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
+
+  // Midnight passes while the app stays in the foreground.
+  await page.clock.setSystemTime(lateToday.getTime() + 2 * 60_000);
+  await drag(page, 80);
+
+  await page
+    .getByText(`${yesterday.reference} (${displayDate(yesterdayDate)})`, { exact: true })
+    .waitFor();
+  await drag(page, -80);
+  await page.getByText(today.reference, { exact: true }).waitFor();
+});
+
+// A listener on the service's port that takes every connection and never answers.
+async function stallServicePort(t) {
+  await service.stop();
+  const sockets = new Set();
+  const server = net.createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise((resolve) => server.listen(settings.apiPort, '127.0.0.1', resolve));
+  t.after(async () => {
+    for (const socket of sockets) socket.destroy();
+    await new Promise((resolve) => server.close(resolve));
+    await service.restart();
+  });
+}
+
+test('a request that never answers shows the loading sign, then the error within the limit', async (t) => {
+  await stallServicePort(t);
+  const { page } = await openApp('/tabs', { t });
+
+  // The browser has no splash screen: the loading sign stands in while the first load waits.
+  await page.getByRole('progressbar', { name: 'Loading verse, please wait...' }).waitFor();
+  // The page's clock runs the request's 15 s limit forward.
+  await page.clock.fastForward(15_500);
+  await answerAlert(page, 'Error loading verse');
+  await page
+    .getByRole('progressbar', { name: 'Loading verse, please wait...' })
+    .waitFor({ state: 'hidden' });
 });

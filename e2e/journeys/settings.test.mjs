@@ -6,6 +6,7 @@ import {
   pageLocalDate,
   readLocalStorageJson,
   sampleDay,
+  setVisibility,
   startService,
   waitFor,
 } from '../harness.mjs';
@@ -166,4 +167,30 @@ test('About shows the installation id, the same after a reload, and Copyrights i
     await page.getByText(title, { exact: true }).waitFor();
   }
   assert.equal(await page.getByText('King James Version', { exact: true }).count(), 0);
+});
+
+test('a translation chosen on Settings survives the page going to the background and a reload', async (t) => {
+  const { page } = await openApp('/tabs', { t });
+  const day = await today(page);
+  await page.getByText(day.nivText, { exact: true }).waitFor({ timeout: 20_000 });
+  await openSettingsTab(page);
+  await page
+    .getByRole('combobox', { name: 'Preferred translation' })
+    .selectOption({ label: 'NKJV - New King James Version' });
+
+  // No other tab is chosen: only going to the background can write the choice.
+  await setVisibility(page, 'hidden');
+  await waitFor(async () => (await storedSettings(page))._displayTranslationKey === 'nkjvText', {
+    message: 'the chosen translation in the stored settings',
+  });
+
+  // The reload opens Settings again, straight by its path.
+  await page.reload({ waitUntil: 'load' });
+  const picker = page.getByRole('combobox', { name: 'Preferred translation' });
+  await waitFor(async () => (await picker.inputValue()) === 'nkjvText', {
+    timeout: 20_000,
+    message: 'the stored translation on the Settings screen after the reload',
+  });
+  await tab(page, 'Verse').click();
+  await page.getByText(day.nkjvText, { exact: true }).waitFor({ timeout: 20_000 });
 });

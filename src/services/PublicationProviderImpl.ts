@@ -50,12 +50,13 @@ export class PublicationProviderImpl implements PublicationProvider {
     // fetch ignores the abort.
     const limitMs = this.staticSettings.publicationRequestTimeoutMs;
     const controller = new AbortController();
+    // Made now, so its stack names the request rather than a timer.
+    const timeoutError = new PublicationRequestTimeoutError(limitMs);
     let limitTimer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
       limitTimer = setTimeout(() => {
-        const error = new PublicationRequestTimeoutError(limitMs);
-        controller.abort(error);
-        reject(error);
+        controller.abort(timeoutError);
+        reject(timeoutError);
       }, limitMs);
     });
     let succeeded = false;
