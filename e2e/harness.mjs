@@ -13,6 +13,13 @@ import { chromium } from 'playwright-core';
 
 export { startStaticServer } from './support/static-server.mjs';
 export { DAY_MS, answerAlert, drag, pathname, visible } from './support/gestures.mjs';
+export {
+  LAYOUTS,
+  WCAG_AA_TAGS,
+  assertAccessible,
+  axeViolations,
+  layoutProblems,
+} from './support/axe.mjs';
 
 const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

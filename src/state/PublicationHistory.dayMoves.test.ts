@@ -33,7 +33,7 @@ async function startedHistory() {
       showAlert,
       hideSplash: () => Promise.resolve(),
       setBadgeCount: () => Promise.resolve(),
-      todaysDateCode: () => '2025315',
+      now: () => new Date(2025, 2, 15, 12),
     },
     'netText',
   );

@@ -51,7 +51,8 @@ export function CopyrightsPage() {
   );
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Focusable, so a keyboard alone can scroll notices longer than the window.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable>
       <Stack.Screen options={{ headerShown: true, title: 'Copyrights' }} />
       {notices.map((notice) => (
         <View key={notice.title} style={styles.card}>

@@ -6,7 +6,8 @@ export function Commentary() {
   const { currentPublication } = usePublicationContext();
   const commentary = currentPublication?.commentary;
   return (
-    <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
+    // Focusable, so a keyboard alone can scroll a commentary longer than the window.
+    <ScrollView style={styles.panel} contentContainerStyle={styles.content} focusable>
       <Text style={styles.text} testID="commentary-text">
         {typeof commentary === 'string' ? commentary : ''}
       </Text>

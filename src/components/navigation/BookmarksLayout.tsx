@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 
 import type { Publication } from '../../services/Publication';
 import { PublicationContext } from '../../state/PublicationContext';
+import { headerBackOptions } from './HeaderBack';
 
 const noPublications: readonly Publication[] = [];
 
@@ -20,7 +21,7 @@ export function BookmarksLayout() {
   );
   return (
     <PublicationContext.Provider value={value}>
-      <Stack />
+      <Stack screenOptions={headerBackOptions} />
     </PublicationContext.Provider>
   );
 }

@@ -1,5 +1,7 @@
 import { Stack } from 'expo-router';
 
+import { headerBackOptions } from './HeaderBack';
+
 export function SettingsLayout() {
-  return <Stack />;
+  return <Stack screenOptions={headerBackOptions} />;
 }

@@ -64,7 +64,15 @@ function Root() {
   useEffect(() => {
     controls.show = setShown;
   }, []);
-  const context = useMemo(() => ({ ...shown, setBookmarkToDisplay: () => undefined }), [shown]);
+  const context = useMemo(
+    () => ({
+      publications: shown.publications,
+      publicationIndex: shown.publicationIndex,
+      bookmarkToDisplay: shown.bookmarkToDisplay,
+      setBookmarkToDisplay: () => undefined,
+    }),
+    [shown],
+  );
   return (
     <PoorMansDependencyProvider serviceCatalog={catalog}>
       <PublicationContext.Provider value={context}>
