@@ -48,7 +48,7 @@ export function Verse() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   headerArea: { backgroundColor: '#000000' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 52 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 52 },
   backButton: {
     width: backButtonWidth,
     height: backButtonWidth,
