@@ -15,6 +15,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { REPO_ROOT, exitOf, localBin } from './processes.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const KEY_FILE = 'build-settings-key';
 
@@ -115,6 +116,8 @@ async function main(args) {
     console.error('The exported bundle does not contain the configured service origin or key');
     return 1;
   }
+  const { count, size } = await writeServiceWorker(outputDir);
+  console.log(`Service worker keeps ${count} files (${Math.round(size / 1024)} KiB)`);
   return 0;
 }
 

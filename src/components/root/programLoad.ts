@@ -1,8 +1,10 @@
 import { initCrashReporting, wrapRootComponent } from '../../platform/crashReporting';
+import { registerServiceWorker } from '../../platform/serviceWorker';
 import { preventAutoHide } from '../../platform/splash';
 import { initUbiquitousStore } from '../../platform/ubiquitousStore';
 import { getBuildSettings } from '../../platform/config';
 import { serviceCatalog } from '../../services/ServiceCatalogImpl';
+import type { Logger } from '../../services/Logger';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { RootLayout } from './RootLayout';
@@ -14,5 +16,11 @@ preventAutoHide().catch(() => undefined);
 initUbiquitousStore([
   serviceCatalog.get<StaticSettings>(ServiceIdentifier.staticSettings)!.iosUbiquitousStorageKey,
 ]).catch(() => undefined);
+// In the browser, the app's files are kept so a reload without a network still opens it.
+registerServiceWorker((error) =>
+  serviceCatalog
+    .get<Logger>(ServiceIdentifier.logger)!
+    .logError('The offline copy of the app could not be set up.', error),
+);
 
 export const WrappedRootLayout = wrapRootComponent(RootLayout);
