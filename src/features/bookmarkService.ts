@@ -8,8 +8,8 @@ import type { PublicationProvider } from '../services/PublicationProviderImpl';
 import type { ServiceCatalog } from '../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../services/ServiceIdentifier';
 import type { StaticSettings } from '../services/StaticSettings';
-
-export type { ShortenedPublicationDate } from '../services/Publication';
+import { usableDate } from '../services/usableDate';
+import { startElapsedTicker } from '../services/elapsedTicker';
 
 export interface BookmarkDates {
   version: number;
@@ -51,7 +51,6 @@ export interface BookmarkService {
 
 const duplicateBookmarkMessage = 'A duplicate bookmark exists';
 const fetchPauseMs = 100;
-const tickMs = 100;
 // Attempts per date; a date that fails them all is left out and the next one is tried.
 const attemptsPerDate = 3;
 const writableVersion = 1;
@@ -96,8 +95,7 @@ export function bookmarkedDaysOf(
 }
 
 function publishDateOf(publication: Publication | undefined): Date | undefined {
-  const date: unknown = publication?.publishDate;
-  return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
+  return usableDate(publication?.publishDate);
 }
 
 export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
@@ -221,10 +219,7 @@ export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
   const getBookmarks = async (
     dates: readonly ShortenedPublicationDate[],
   ): Promise<Publication[]> => {
-    let elapsedMs = 0;
-    const ticker = setInterval(() => {
-      elapsedMs += tickMs;
-    }, tickMs);
+    const ticker = startElapsedTicker();
     let loaded = 0;
     const publications: Publication[] = [];
     const bookmarkedDays = bookmarkedDaysOf({ getBookmarkDates });
@@ -242,9 +237,9 @@ export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
         }
       }
     } finally {
-      clearInterval(ticker);
+      ticker.stop();
       logger.logMetric('bookmark-fetching-complete', 1, {
-        elapsedMs,
+        elapsedMs: ticker.elapsedMs(),
         loaded,
         total: dates.length,
       });

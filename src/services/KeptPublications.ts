@@ -3,6 +3,7 @@ import type { Logger } from './Logger';
 import type { Publication, ShortenedPublicationDate } from './Publication';
 import type { PublicationJsonParsingService } from './PublicationJsonParsingServiceImpl';
 import type { StaticSettings } from './StaticSettings';
+import { usableDate } from './usableDate';
 
 export interface KeptPublications {
   // Keeps a publication the service answered under its day, then drops the days outside
@@ -29,8 +30,8 @@ type KeptStorage = Pick<
 
 // The publication's day is the UTC calendar day of its publish date, as the service sends it.
 export function dayOfPublication(publication: Publication): ShortenedPublicationDate | undefined {
-  const date: unknown = publication?.publishDate;
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return undefined;
+  const date = usableDate(publication?.publishDate);
+  if (date === undefined) return undefined;
   return { m: date.getUTCMonth() + 1, y: date.getUTCFullYear(), d: date.getUTCDate() };
 }
 

@@ -1,6 +1,6 @@
 export type TranslationKey = 'netText' | 'nivText' | 'nkjvText' | 'theMessageText' | 'kjvText';
 
-export const translationKeys: readonly TranslationKey[] = [
+const translationKeys: readonly TranslationKey[] = [
   'netText',
   'nivText',
   'nkjvText',

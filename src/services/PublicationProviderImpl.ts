@@ -2,6 +2,7 @@ import type { HttpClient } from './HttpClientImpl';
 import type { Logger } from './Logger';
 import type { Publication } from './Publication';
 import type { PublicationJsonParsingService } from './PublicationJsonParsingServiceImpl';
+import { startElapsedTicker } from './elapsedTicker';
 import type { StaticSettings } from './StaticSettings';
 
 export interface PublicationProvider {
@@ -9,8 +10,6 @@ export interface PublicationProvider {
   getPriorPublication(daysBack: number, from?: Date): Promise<Publication>;
   getPublication(year: number, month: number, day: number): Promise<Publication>;
 }
-
-const tickMs = 100;
 
 export class PublicationRequestTimeoutError extends Error {
   constructor(limitMs: number) {
@@ -41,10 +40,7 @@ export class PublicationProviderImpl implements PublicationProvider {
   }
 
   async getPublication(year: number, month: number, day: number): Promise<Publication> {
-    let elapsed = 0;
-    const ticker = setInterval(() => {
-      elapsed += tickMs;
-    }, tickMs);
+    const ticker = startElapsedTicker();
     // A stalled request would otherwise wait for ever (React Native's Android client sets
     // no limit), keeping the splash up. The race ends the wait even where a platform's
     // fetch ignores the abort.
@@ -68,9 +64,9 @@ export class PublicationProviderImpl implements PublicationProvider {
       succeeded = true;
       return publication;
     } finally {
-      clearInterval(ticker);
+      ticker.stop();
       clearTimeout(limitTimer);
-      this.logger.logMetric('Event-PublicationFetched', elapsed, { succeeded });
+      this.logger.logMetric('Event-PublicationFetched', ticker.elapsedMs(), { succeeded });
     }
   }
 

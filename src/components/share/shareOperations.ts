@@ -6,6 +6,7 @@ import { isFileSharingAvailable, shareContent, shareFile } from '../../platform/
 import { formatVerseReference } from '../../services/formatting';
 import type { Publication } from '../../services/Publication';
 import { ApplicationType, type StaticSettings } from '../../services/StaticSettings';
+import { usableDate } from '../../services/usableDate';
 import { verseTextOf, type ReceivedPublication } from './receivedPublication';
 import { shareImageHeight, shareImageWidth } from './ShareImageView';
 
@@ -30,10 +31,11 @@ export function shareTitle(publication: ReceivedPublication, appName: string): s
 // The day is the UTC calendar day of the publish date, as everywhere else in the app.
 // Without a usable date the link falls back to the site's publication index.
 export function publicationLink(urlBase: string, publishDate: Date | undefined): string {
-  if (publishDate === undefined || Number.isNaN(publishDate.getTime())) return urlBase;
-  const year = publishDate.getUTCFullYear();
-  const month = publishDate.getUTCMonth() + 1;
-  const day = publishDate.getUTCDate();
+  const date = usableDate(publishDate);
+  if (date === undefined) return urlBase;
+  const year = date.getUTCFullYear();
+  const month = date.getUTCMonth() + 1;
+  const day = date.getUTCDate();
   return `${urlBase}/${year}/${month}/${day}`;
 }
 

@@ -19,6 +19,7 @@ import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import { usableDate } from '../../services/usableDate';
 import { useChosenTranslation } from '../../state/ChosenTranslation';
 import { useDayNavigation } from '../../state/DayNavigationContext';
 import { usePublicationContext } from '../../state/PublicationContext';
@@ -38,9 +39,7 @@ export function verseReferenceLine(
   if (publication === undefined) return '';
   const reference = formatVerseReference(publication);
   if (isTodaysPublication && !isBookmark) return reference;
-  const publishDate: unknown = publication.publishDate;
-  const date =
-    publishDate instanceof Date && !Number.isNaN(publishDate.getTime()) ? publishDate : new Date();
+  const date = usableDate(publication.publishDate) ?? new Date();
   return `${reference} (${formatDateForDisplay(date)})`;
 }
 

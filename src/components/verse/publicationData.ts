@@ -1,4 +1,5 @@
 import type { Publication, TranslationKey } from '../../services/Publication';
+import { usableDate } from '../../services/usableDate';
 
 function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -14,10 +15,8 @@ export function buildPublicationData(
   if (isPresent(publication.verseBook)) data.verseBook = publication.verseBook;
   if (isPresent(publication.verseChapter)) data.verseChapter = publication.verseChapter;
   if (isPresent(publication.verseNumber)) data.verseNumber = publication.verseNumber;
-  const publishDate: unknown = publication.publishDate;
-  if (publishDate instanceof Date && !Number.isNaN(publishDate.getTime())) {
-    data.publishDate = publishDate.toISOString();
-  }
+  const publishDate = usableDate(publication.publishDate);
+  if (publishDate !== undefined) data.publishDate = publishDate.toISOString();
   if (isPresent(publication.commentary)) data.commentary = publication.commentary;
   if (isPresent(publication[translationKey])) data[translationKey] = publication[translationKey];
   return JSON.stringify(data);

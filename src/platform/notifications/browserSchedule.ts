@@ -1,17 +1,9 @@
+import { siteStorage as storage } from '../browser';
 import type { DailyTrigger, ScheduleRequest } from './types';
 
 // What the browser keeps of the reminders, in localStorage so they survive reloads.
 export const scheduleStorageKey = 'scheduled-notifications';
 export const firedDaysStorageKey = 'fired-notification-days';
-
-function storage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    // Reading `localStorage` itself throws where the site may not keep data.
-    return undefined;
-  }
-}
 
 function readJson(key: string): unknown {
   try {

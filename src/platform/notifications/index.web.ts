@@ -1,3 +1,4 @@
+import { browserNavigator } from '../browser';
 import { readSchedule, removeRequest, storeRequest, takeDueRequests } from './browserSchedule';
 import type {
   NotificationsModule,
@@ -10,14 +11,12 @@ import type {
 // shows the reminders that fall due.
 const checkIntervalMs = 30_000;
 
-type BadgeNavigator = Navigator & {
-  setAppBadge?: (count?: number) => Promise<void>;
-  clearAppBadge?: () => Promise<void>;
-};
-
-function badgeNavigator(): BadgeNavigator | undefined {
-  return typeof navigator === 'undefined' ? undefined : (navigator as BadgeNavigator);
+interface BadgeApi {
+  setAppBadge: (count?: number) => Promise<void>;
+  clearAppBadge: () => Promise<void>;
 }
+
+const badgeNavigator = browserNavigator<BadgeApi>;
 
 function notificationApi(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;

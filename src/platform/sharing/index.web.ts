@@ -1,16 +1,15 @@
+import { browserNavigator } from '../browser';
 import { isAbortError } from './isAbortError';
 import type { ShareContent, SharingModule } from './types';
 
 const unavailableMessage = 'Sharing is not available on this device';
 
-type ShareNavigator = Navigator & {
-  share?: (data: ShareData) => Promise<void>;
-  canShare?: (data: ShareData) => boolean;
-};
-
-function shareNavigator(): ShareNavigator | undefined {
-  return typeof navigator === 'undefined' ? undefined : (navigator as ShareNavigator);
+interface ShareApi {
+  share: (data: ShareData) => Promise<void>;
+  canShare: (data: ShareData) => boolean;
 }
+
+const shareNavigator = browserNavigator<ShareApi>;
 
 async function share(data: ShareData): Promise<void> {
   const nav = shareNavigator();

@@ -1,15 +1,8 @@
+import { siteStorage } from '../browser';
 import { createSyncTextStore } from './syncTextStore';
 import type { UbiquitousStoreModule } from './types';
 
-function storage(): Storage | undefined {
-  try {
-    return typeof localStorage === 'undefined' ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
-const store = createSyncTextStore(storage);
+const store = createSyncTextStore(siteStorage);
 
 export const { getUbiquitousStringForKey, setUbiquitousStringForKey, initUbiquitousStore } = store;
 
