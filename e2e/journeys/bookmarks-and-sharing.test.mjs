@@ -134,7 +134,9 @@ test('bookmarks three days, reads and shares one, deletes one, shares today as i
   assert.equal(await visible(bookmarkButton).count(), 0, 'a bookmark has no bookmark button');
 
   // The Verse tab left behind keeps its own Share button in the page, under the stack.
-  await visible(page.getByRole('button', { name: 'Share', exact: true })).last().click();
+  await visible(page.getByRole('button', { name: 'Share', exact: true }))
+    .last()
+    .click();
   await waitForPath(page, '/tabs/bookmarks/share-options');
   await visible(page.getByText('Share as Text', { exact: true })).click();
   const textShare = await nextShare(page, 1);
