@@ -1,10 +1,10 @@
-import { fakeUbiquitousStore } from '../platform/ubiquitousStore/fake';
 import type { KeptPublications } from '../services/KeptPublications';
 import type { Publication, ShortenedPublicationDate } from '../services/Publication';
 import { PublicationCacheImpl } from '../services/PublicationCacheImpl';
 import type { ServiceCatalog } from '../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../services/ServiceIdentifier';
 import type { StaticSettings } from '../services/StaticSettings';
+import { fakeUbiquitousStore } from '../platform/ubiquitousStore/fake';
 import { createFakeLogger } from '../testing/fakeLogger';
 import { useBookmarkService } from './bookmarkService';
 

@@ -1,7 +1,7 @@
 import type { Publication, ShortenedPublicationDate } from '../services/Publication';
 import { createFakeLogger } from '../testing/fakeLogger';
-import { PublicationHistory } from './PublicationHistory';
 import { selectCurrentPublication } from './PublicationContext';
+import { PublicationHistory } from './PublicationHistory';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();

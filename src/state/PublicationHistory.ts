@@ -1,5 +1,5 @@
-import type { Logger } from '../services/Logger';
 import { localDayBefore } from '../services/KeptPublications';
+import type { Logger } from '../services/Logger';
 import type {
   Publication,
   ShortenedPublicationDate,

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { Publication } from '../../services/Publication';
 import { PublicationContext, type PublicationContextValue } from '../../state/PublicationContext';
+import type { Publication } from '../../services/Publication';
 import { OfflineNote } from './OfflineNote';
 
 const day = { publishDate: new Date(Date.UTC(2025, 2, 15)), verseBook: 'John' } as Publication;
