@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogCardStyles } from '../platform/dialogs/cardStyles';
 import { resolveDialog, subscribeToDialogs } from '../platform/dialogs';
 import type { DialogButton, PendingDialog } from '../platform/dialogs/types';
+import { colors, dialogCardStyles, fontSize, lineHeight, spacing } from '../theme';
 
 // Draws the oldest waiting dialog over everything. Only the browser queues dialogs; on
 // phones the system draws alerts and this renders nothing.
@@ -70,9 +70,15 @@ function textStyleFor(button: DialogButton) {
 
 const styles = StyleSheet.create({
   ...dialogCardStyles,
-  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#333333', textAlign: 'center' },
+  message: {
+    marginTop: spacing.s,
+    fontSize: fontSize.secondary,
+    lineHeight: lineHeight.snug,
+    color: colors.dialog.message,
+    textAlign: 'center',
+  },
   buttonsStacked: { flexDirection: 'column', alignItems: 'stretch' },
   buttonStacked: { alignItems: 'center' },
-  cancelText: { fontWeight: '700', color: '#555555' },
-  destructiveText: { color: '#c62828' },
+  cancelText: { fontWeight: '700', color: colors.dialog.cancel },
+  destructiveText: { color: colors.dialog.destructive },
 });

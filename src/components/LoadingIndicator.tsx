@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSize, radius, spacing } from '../theme';
+
 export interface LoadingIndicatorProps {
   message: string;
   shouldShow: boolean;
@@ -30,7 +32,7 @@ export function LoadingIndicator({
     <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="loading-overlay">
         <View style={styles.card} accessibilityRole="progressbar" accessibilityLabel={message}>
-          <ActivityIndicator size="large" color="#ffffff" />
+          <ActivityIndicator size="large" color={colors.white} />
           <Text style={styles.message}>{message}</Text>
         </View>
       </View>
@@ -43,15 +45,15 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim.loading,
   },
   card: {
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 32,
-    paddingVertical: 24,
-    borderRadius: 12,
-    backgroundColor: 'rgba(16, 33, 58, 0.95)',
+    gap: spacing.l,
+    paddingHorizontal: spacing.xxxl,
+    paddingVertical: spacing.xxl,
+    borderRadius: radius.m,
+    backgroundColor: colors.loadingCard,
   },
-  message: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  message: { color: colors.white, fontSize: fontSize.body, textAlign: 'center' },
 });

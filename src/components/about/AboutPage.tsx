@@ -1,15 +1,15 @@
-import { Stack, router, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { Stack, router } from 'expo-router';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getInstalledVersion } from '../../platform/appVersion';
-import { setStatusBarStyle } from '../../platform/statusBar';
+import { useSettingsLoaded } from '../../state/settingsLoaded';
 import type { InstanceSettings } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
-import { useSettingsLoaded } from '../../state/settingsLoaded';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
+import { getInstalledVersion } from '../../platform/appVersion';
+import { colors, fontSize, letterSpacing, lineHeight, radius, size, spacing } from '../../theme';
+import { useScreenViewMetric, useStatusBarOnFocus } from '../screenEffects';
 import { onTellAFriendClick, promptToSendEmail } from './prompts';
 
 function SupportRow({
@@ -43,15 +43,8 @@ export function AboutPage() {
   useSettingsLoaded();
   const { installId } = instanceSettings;
 
-  useEffect(() => {
-    logger.logMetric('View-AboutPage');
-  }, [logger]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setStatusBarStyle('dark-content');
-    }, []),
-  );
+  useScreenViewMetric('View-AboutPage');
+  useStatusBarOnFocus('dark-content');
 
   function handleGetHelp() {
     const subject = `Help with ${appName}`;
@@ -109,41 +102,54 @@ export function AboutPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f8' },
-  content: { padding: 16, paddingBottom: 32 },
-  card: { marginTop: 16, borderRadius: 12, backgroundColor: '#ffffff', overflow: 'hidden' },
-  titleCard: { alignItems: 'center', paddingVertical: 24 },
-  paddedCard: { padding: 16 },
-  appName: { fontSize: 26, fontWeight: '700', color: '#10213a' },
-  version: { marginTop: 4, fontSize: 15, color: '#5a6a85' },
+  screen: { flex: 1, backgroundColor: colors.light.background },
+  content: { padding: spacing.l, paddingBottom: spacing.xxxl },
+  card: {
+    marginTop: spacing.l,
+    borderRadius: radius.m,
+    backgroundColor: colors.light.surface,
+    overflow: 'hidden',
+  },
+  titleCard: { alignItems: 'center', paddingVertical: spacing.xxl },
+  paddedCard: { padding: spacing.l },
+  appName: { fontSize: fontSize.appName, fontWeight: '700', color: colors.light.text },
+  version: { marginTop: spacing.xxs, fontSize: fontSize.secondary, color: colors.light.textMuted },
   sectionHeading: {
-    marginTop: 24,
-    marginLeft: 4,
-    fontSize: 13,
+    marginTop: spacing.xxl,
+    marginLeft: spacing.xxs,
+    fontSize: fontSize.label,
     fontWeight: '600',
-    letterSpacing: 0.8,
+    letterSpacing: letterSpacing.caps,
     textTransform: 'uppercase',
-    color: '#5a6a85',
+    color: colors.light.textMuted,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 48,
-    paddingHorizontal: 16,
+    minHeight: size.row,
+    paddingHorizontal: spacing.l,
   },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#d5dbe6' },
-  pressed: { backgroundColor: '#e8eef7' },
-  rowTitle: { fontSize: 16, color: '#10213a' },
-  chevron: { fontSize: 22, color: '#9aa5b8' },
-  thanks: { fontSize: 15, lineHeight: 22, color: '#10213a', textAlign: 'center' },
-  label: { fontSize: 13, fontWeight: '600', color: '#5a6a85' },
+  rowDivider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.light.divider,
+  },
+  pressed: { backgroundColor: colors.light.surfacePressed },
+  rowTitle: { fontSize: fontSize.body, color: colors.light.text },
+  chevron: { fontSize: fontSize.large, color: colors.light.textFaint },
+  thanks: {
+    fontSize: fontSize.secondary,
+    lineHeight: lineHeight.body,
+    color: colors.light.text,
+    textAlign: 'center',
+  },
+  label: { fontSize: fontSize.label, fontWeight: '600', color: colors.light.textMuted },
   installId: {
-    marginTop: 6,
-    fontSize: 14,
-    color: '#10213a',
+    marginTop: spacing.xs,
+    fontSize: fontSize.small,
+    color: colors.light.text,
     fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }),
   },
-  copyright: { marginTop: 24, alignItems: 'center' },
-  smallPrint: { fontSize: 12, color: '#5a6a85', textAlign: 'center' },
+  copyright: { marginTop: spacing.xxl, alignItems: 'center' },
+  smallPrint: { fontSize: fontSize.smallPrint, color: colors.light.textMuted, textAlign: 'center' },
 });

@@ -1,11 +1,8 @@
-import { Stack, useFocusEffect } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { setStatusBarStyle } from '../../platform/statusBar';
-import type { Logger } from '../../services/Logger';
-import { useInjection } from '../../services/PoorMansDependencyProvider';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import { colors, fontSize, lineHeight, radius, spacing } from '../../theme';
+import { useScreenViewMetric, useStatusBarOnFocus } from '../screenEffects';
 
 // Each notice in the wording its publisher asks for. The King James Version is in the
 // public domain and needs none.
@@ -38,17 +35,8 @@ const notices: { title: string; paragraphs: string[] }[] = [
 ];
 
 export function CopyrightsPage() {
-  const logger = useInjection<Logger>(ServiceIdentifier.logger);
-
-  useEffect(() => {
-    logger.logMetric('View-CopyrightsPage');
-  }, [logger]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setStatusBarStyle('dark-content');
-    }, []),
-  );
+  useScreenViewMetric('View-CopyrightsPage');
+  useStatusBarOnFocus('dark-content');
 
   return (
     // Focusable, so a keyboard alone can scroll notices longer than the window.
@@ -71,9 +59,19 @@ export function CopyrightsPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f8' },
-  content: { padding: 16, paddingBottom: 32 },
-  card: { marginBottom: 16, padding: 16, borderRadius: 12, backgroundColor: '#ffffff' },
-  title: { fontSize: 17, fontWeight: '700', color: '#10213a' },
-  notice: { marginTop: 8, fontSize: 14, lineHeight: 21, color: '#33415c' },
+  screen: { flex: 1, backgroundColor: colors.light.background },
+  content: { padding: spacing.l, paddingBottom: spacing.xxxl },
+  card: {
+    marginBottom: spacing.l,
+    padding: spacing.l,
+    borderRadius: radius.m,
+    backgroundColor: colors.light.surface,
+  },
+  title: { fontSize: fontSize.cardTitle, fontWeight: '700', color: colors.light.text },
+  notice: {
+    marginTop: spacing.s,
+    fontSize: fontSize.small,
+    lineHeight: lineHeight.snug,
+    color: colors.light.textBody,
+  },
 });

@@ -1,6 +1,4 @@
-import { Ionicons } from '../icons/Ionicons';
-import { Stack, router, useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { Stack, router } from 'expo-router';
 import {
   FlatList,
   Platform,
@@ -12,9 +10,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setStatusBarStyle } from '../../platform/statusBar';
 import { usePublicationContext } from '../../state/PublicationContext';
+import { colors, fontSize, iconSize, radius, size, spacing } from '../../theme';
+import { Ionicons } from '../icons/Ionicons';
 import { LoadingIndicator } from '../LoadingIndicator';
+import { useStatusBarOnFocus } from '../screenEffects';
 import { PublicationListItem } from './PublicationListItem';
 import { UnloadedBookmarkItem } from './UnloadedBookmarkItem';
 import { useBookmarkList, type BookmarkRow } from './useBookmarkList';
@@ -32,11 +32,7 @@ export function BookmarksPage() {
   const { rows, isLoading, hasReadError, loadMore, refresh, deleteAndRefresh } = useBookmarkList();
   const { setBookmarkToDisplay } = usePublicationContext();
 
-  useFocusEffect(
-    useCallback(() => {
-      setStatusBarStyle('light-content');
-    }, []),
-  );
+  useStatusBarOnFocus('light-content');
 
   const readError = hasReadError ? (
     <View style={styles.notice}>
@@ -62,7 +58,7 @@ export function BookmarksPage() {
             onPress={() => void refresh()}
             style={styles.refreshButton}
           >
-            <Ionicons name="refresh" size={24} color="#ffffff" />
+            <Ionicons name="refresh" size={iconSize.bar} color={colors.white} />
           </Pressable>
         ) : null}
       </View>
@@ -95,7 +91,7 @@ export function BookmarksPage() {
           <RefreshControl
             refreshing={isRefreshing}
             onRefresh={() => void refresh()}
-            tintColor="#ffffff"
+            tintColor={colors.white}
           />
         }
         ListHeaderComponent={rows.length > 0 && readError ? readError : undefined}
@@ -119,33 +115,44 @@ function rowKey({ date }: BookmarkRow, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: colors.black },
   header: {
-    height: 52,
+    height: size.header,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#38383a',
+    borderBottomColor: colors.dark.separator,
   },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: colors.white, fontSize: fontSize.title, fontWeight: 'bold', textAlign: 'center' },
   refreshButton: {
     position: 'absolute',
-    right: 8,
-    width: 44,
-    height: 44,
+    right: spacing.s,
+    width: size.touchTarget,
+    height: size.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },
   emptyContent: { flexGrow: 1 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  noticeTitle: { color: '#ffffff', fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  noticeText: { color: '#aeaeb2', fontSize: 15, textAlign: 'center' },
-  retry: {
-    marginTop: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 8,
-    backgroundColor: '#2c2c2e',
+  notice: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: spacing.s,
   },
-  retryText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  noticeTitle: {
+    color: colors.white,
+    fontSize: fontSize.heading,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  noticeText: { color: colors.dark.textMuted, fontSize: fontSize.secondary, textAlign: 'center' },
+  retry: {
+    marginTop: spacing.s,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.s,
+    backgroundColor: colors.dark.surfacePressed,
+  },
+  retryText: { color: colors.white, fontSize: fontSize.body, fontWeight: '600' },
 });

@@ -1,14 +1,15 @@
-import { Ionicons } from '../icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../../platform/dialogs';
+import { useChosenTranslation } from '../../state/ChosenTranslation';
 import {
   createBookmarkListVersePreview,
   formatDateForDisplay,
   formatVerseReference,
 } from '../../services/formatting';
 import type { Publication } from '../../services/Publication';
-import { useChosenTranslation } from '../../state/ChosenTranslation';
+import { showAlert } from '../../platform/dialogs';
+import { colors, fontSize, iconSize, lineHeight, size, spacing } from '../../theme';
+import { Ionicons } from '../icons/Ionicons';
 
 export interface PublicationListItemProps {
   publication: Publication;
@@ -16,7 +17,7 @@ export interface PublicationListItemProps {
   onDelete(publication: Publication): void;
 }
 
-const deleteButtonSize = 44;
+const deleteButtonSize = size.touchTarget;
 
 export function PublicationListItem({ publication, onPress, onDelete }: PublicationListItemProps) {
   const { chosenTranslationKey } = useChosenTranslation();
@@ -49,7 +50,7 @@ export function PublicationListItem({ publication, onPress, onDelete }: Publicat
             {createBookmarkListVersePreview(publication, chosenTranslationKey)}
           </Text>
         </View>
-        <Ionicons name="chevron-forward" size={20} color="#8e8e93" />
+        <Ionicons name="chevron-forward" size={iconSize.chevron} color={colors.dark.iconMuted} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -57,7 +58,7 @@ export function PublicationListItem({ publication, onPress, onDelete }: Publicat
         onPress={confirmDelete}
         style={styles.deleteButton}
       >
-        <Ionicons name="trash-outline" size={22} color="#ff6b6b" />
+        <Ionicons name="trash-outline" size={iconSize.row} color={colors.dark.danger} />
       </Pressable>
     </View>
   );
@@ -68,28 +69,33 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingVertical: spacing.m,
+    paddingLeft: spacing.l,
+    paddingRight: spacing.s,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#38383a',
-    backgroundColor: '#000000',
+    borderBottomColor: colors.dark.separator,
+    backgroundColor: colors.black,
   },
-  rowPressed: { backgroundColor: '#1c1c1e' },
-  body: { flex: 1, gap: 4 },
+  rowPressed: { backgroundColor: colors.dark.surface },
+  body: { flex: 1, gap: spacing.xxs },
   reference: {
-    color: '#ffffff',
-    fontSize: 18,
+    color: colors.white,
+    fontSize: fontSize.heading,
     fontWeight: '600',
     // Room for the delete button at the end of this line.
     paddingRight: deleteButtonSize,
   },
-  date: { color: '#aeaeb2', fontSize: 14 },
-  preview: { color: '#d1d1d6', fontSize: 15, lineHeight: 20, paddingRight: 8 },
+  date: { color: colors.dark.textMuted, fontSize: fontSize.small },
+  preview: {
+    color: colors.dark.textSoft,
+    fontSize: fontSize.secondary,
+    lineHeight: lineHeight.tight,
+    paddingRight: spacing.s,
+  },
   deleteButton: {
     position: 'absolute',
     top: 2,
-    right: 28,
+    right: spacing.edge,
     width: deleteButtonSize,
     height: deleteButtonSize,
     alignItems: 'center',

@@ -1,9 +1,10 @@
-import { Ionicons } from '../icons/Ionicons';
 import { StyleSheet, Pressable, Text, View } from 'react-native';
 
-import { showAlert } from '../../platform/dialogs';
 import { formatDateForDisplay } from '../../services/formatting';
 import type { ShortenedPublicationDate } from '../../services/Publication';
+import { showAlert } from '../../platform/dialogs';
+import { colors, fontSize, iconSize, size, spacing } from '../../theme';
+import { Ionicons } from '../icons/Ionicons';
 
 export const unloadedBookmarkLine = 'Could not load this verse';
 
@@ -36,7 +37,7 @@ export function UnloadedBookmarkItem({ date, onDelete }: UnloadedBookmarkItemPro
         onPress={confirmDelete}
         style={styles.deleteButton}
       >
-        <Ionicons name="trash-outline" size={22} color="#ff6b6b" />
+        <Ionicons name="trash-outline" size={iconSize.row} color={colors.dark.danger} />
       </Pressable>
     </View>
   );
@@ -46,15 +47,20 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
-    paddingLeft: 16,
-    paddingRight: 28,
+    paddingVertical: spacing.m,
+    paddingLeft: spacing.l,
+    paddingRight: spacing.edge,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#38383a',
-    backgroundColor: '#000000',
+    borderBottomColor: colors.dark.separator,
+    backgroundColor: colors.black,
   },
-  body: { flex: 1, gap: 4 },
-  date: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
-  notice: { color: '#aeaeb2', fontSize: 15 },
-  deleteButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, gap: spacing.xxs },
+  date: { color: colors.white, fontSize: fontSize.heading, fontWeight: '600' },
+  notice: { color: colors.dark.textMuted, fontSize: fontSize.secondary },
+  deleteButton: {
+    width: size.touchTarget,
+    height: size.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { usePublicationContext } from '../../state/PublicationContext';
+import { colors, fontSize, lineHeight, spacing } from '../../theme';
 
 export function Commentary() {
   const { currentPublication } = usePublicationContext();
@@ -16,7 +17,7 @@ export function Commentary() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.65)' },
-  content: { padding: 20, paddingBottom: 32 },
-  text: { color: 'white', fontSize: 20, lineHeight: 30 },
+  panel: { flex: 1, backgroundColor: colors.scrim.textPanel },
+  content: { padding: spacing.xl, paddingBottom: spacing.xxxl },
+  text: { color: colors.white, fontSize: fontSize.title, lineHeight: lineHeight.reading },
 });

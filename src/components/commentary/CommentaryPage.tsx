@@ -3,29 +3,25 @@ import { useCallback, useEffect } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { onLifecycleChange } from '../../platform/lifecycle';
-import { setStatusBarStyle } from '../../platform/statusBar';
 import type { InstanceSettings } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
-import { useDayKeys } from '../verse/dayMoves';
-import { OfflineNote } from '../verse/OfflineNote';
-import { backgroundFor, useOrientation } from '../verse/orientation';
+import { onLifecycleChange } from '../../platform/lifecycle';
+import { useScreenViewMetric, useStatusBarOnFocus } from '../screenEffects';
 import { captureCommentaryPageView } from './captureCommentaryPageView';
 import { Commentary } from './Commentary';
 import { promptForReview } from './promptForReview';
+import { useDayKeys } from '../verse/dayMoves';
+import { OfflineNote } from '../verse/OfflineNote';
+import { backgroundFor, useOrientation } from '../verse/orientation';
 
 export function CommentaryPage() {
   const instanceSettings = useInjection<InstanceSettings>(ServiceIdentifier.instanceSettings);
   const logger = useInjection<Logger>(ServiceIdentifier.logger);
   const orientation = useOrientation();
 
-  useEffect(() => {
-    logger.logMetric('View-CommentaryPage');
-    // Once, at the first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenViewMetric('View-CommentaryPage');
 
   // From the first show until the screen closes, going to the background saves the settings.
   useEffect(
@@ -52,11 +48,7 @@ export function CommentaryPage() {
   );
 
   useDayKeys();
-
-  // Not memoised on purpose: the style is set again at every redraw while focused.
-  useFocusEffect(() => {
-    setStatusBarStyle('light-content');
-  });
+  useStatusBarOnFocus('light-content', { everyRender: true });
 
   return (
     <ImageBackground

@@ -1,8 +1,10 @@
-import { Ionicons } from '../icons/Ionicons';
 import { router } from 'expo-router';
-import type { ComponentProps } from 'react';
 import type { Stack } from 'expo-router';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type ColorValue } from 'react-native';
+
+import { iconSize, size } from '../../theme';
+import { Ionicons } from '../icons/Ionicons';
 
 // The stack's own back button is a 30-point target in the browser; this one keeps 44 at
 // any text size and is named by where it leads.
@@ -16,7 +18,7 @@ export function HeaderBack({ label, tintColor }: { label?: string; tintColor?: C
     >
       <Ionicons
         name="arrow-back"
-        size={24}
+        size={iconSize.bar}
         color={typeof tintColor === 'string' ? tintColor : undefined}
       />
     </Pressable>
@@ -24,7 +26,12 @@ export function HeaderBack({ label, tintColor }: { label?: string; tintColor?: C
 }
 
 const styles = StyleSheet.create({
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    minWidth: size.touchTarget,
+    minHeight: size.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 type StackOptions = NonNullable<ComponentProps<typeof Stack>['screenOptions']>;

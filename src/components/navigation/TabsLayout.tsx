@@ -1,9 +1,10 @@
-import { Ionicons } from '../icons/Ionicons';
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { usePublicationContext } from '../../state/PublicationContext';
+import { colors, iconSize } from '../../theme';
+import { Ionicons } from '../icons/Ionicons';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -12,7 +13,7 @@ function tabIcon(focusedName: IconName, otherName: IconName) {
     return (
       <Ionicons
         name={focused ? focusedName : otherName}
-        size={24}
+        size={iconSize.bar}
         color={typeof color === 'string' ? color : undefined}
       />
     );
@@ -49,9 +50,12 @@ export function TabsLayout() {
     <Tabs
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: '#f4c96b',
-        tabBarInactiveTintColor: '#b8c2d6',
-        tabBarStyle: { backgroundColor: '#0b1626', borderTopColor: '#22324d' },
+        tabBarActiveTintColor: colors.brand.gold,
+        tabBarInactiveTintColor: colors.brand.mist,
+        tabBarStyle: {
+          backgroundColor: colors.brand.night,
+          borderTopColor: colors.brand.nightEdge,
+        },
       }}
     >
       <Tabs.Screen name="index" options={{ ...titled('Verse'), tabBarIcon: icons.index }} />

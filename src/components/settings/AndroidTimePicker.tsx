@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TimeDialog } from '../../platform/timeDialog';
-import type { TimeDialogResult } from '../../platform/timeDialog/types';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import { TimeDialog } from '../../platform/timeDialog';
+import type { TimeDialogResult } from '../../platform/timeDialog/types';
+import { colors, fontSize, radius, size, spacing } from '../../theme';
 import { timeText } from './timeText';
 
 export interface AndroidTimePickerProps {
@@ -68,19 +69,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+    backgroundColor: colors.light.surface,
+    borderRadius: radius.m,
   },
-  time: { fontSize: 20, fontWeight: '500', color: '#10213a' },
+  time: { fontSize: fontSize.title, fontWeight: '500', color: colors.light.text },
   button: {
-    minHeight: 44,
-    paddingHorizontal: 16,
+    minHeight: size.touchTarget,
+    paddingHorizontal: spacing.l,
     justifyContent: 'center',
-    borderRadius: 8,
-    backgroundColor: '#1f5fbf',
+    borderRadius: radius.s,
+    backgroundColor: colors.light.link,
   },
   buttonPressed: { opacity: 0.8 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#ffffff' },
+  buttonText: { fontSize: fontSize.body, fontWeight: '600', color: colors.white },
 });

@@ -1,21 +1,22 @@
-import { Ionicons } from '../icons/Ionicons';
 import { Picker } from '@react-native-picker/picker';
 import { Stack, router, useFocusEffect, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useChosenTranslation } from '../../state/ChosenTranslation';
 import { removeNotification, scheduleNotification } from '../../features/reminderNotification';
-import { onLifecycleChange } from '../../platform/lifecycle';
-import { setStatusBarStyle } from '../../platform/statusBar';
 import type { InstanceSettings } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import type { TranslationKey } from '../../services/Publication';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
-import { useChosenTranslation } from '../../state/ChosenTranslation';
-import { useSettingsLoaded } from '../../state/settingsLoaded';
+import { onLifecycleChange } from '../../platform/lifecycle';
+import { colors, fontSize, iconSize, letterSpacing, radius, size, spacing } from '../../theme';
+import { Ionicons } from '../icons/Ionicons';
+import { useScreenViewMetric, useStatusBarOnFocus } from '../screenEffects';
 import { AndroidTimePicker } from './AndroidTimePicker';
+import { useSettingsDraft } from './useSettingsDraft';
 
 const translationItems: { label: string; value: TranslationKey }[] = [
   { label: 'NET - New English Translation', value: 'netText' },
@@ -39,33 +40,11 @@ export function SettingsPage() {
   const { setChosenTranslationKey } = useChosenTranslation();
   const navigation = useNavigation();
 
-  // Copied once when the screen first shows; from then on the screen changes its own copy
-  // and the instance setting together.
-  const [shouldShowReminders, setShouldShowReminders] = useState(
-    () => instanceSettings.shouldShowReminders,
-  );
-  const [selectedTranslation, setSelectedTranslation] = useState(
-    () => instanceSettings.displayTranslationKey,
-  );
-  const [reminderHour, setReminderHour] = useState(() => instanceSettings.reminderTimeHour);
-  const [reminderMinute, setReminderMinute] = useState(() => instanceSettings.reminderTimeMinute);
+  const [draft, changeDraft] = useSettingsDraft(instanceSettings);
+  const { shouldShowReminders, selectedTranslation, reminderHour, reminderMinute } = draft;
 
-  // Opened before the stored settings were adopted (a reload onto this screen): copy them
-  // again once they are. A choice made here meanwhile has won over the stored one in the
-  // instance settings, so the copy keeps it.
-  const settingsLoaded = useSettingsLoaded();
-  const [copiedAfterLoad, setCopiedAfterLoad] = useState(settingsLoaded);
-  if (settingsLoaded && !copiedAfterLoad) {
-    setCopiedAfterLoad(true);
-    setShouldShowReminders(instanceSettings.shouldShowReminders);
-    setSelectedTranslation(instanceSettings.displayTranslationKey);
-    setReminderHour(instanceSettings.reminderTimeHour);
-    setReminderMinute(instanceSettings.reminderTimeMinute);
-  }
-
-  useEffect(() => {
-    logger.logMetric('View-SettingsPage');
-  }, [logger]);
+  useScreenViewMetric('View-SettingsPage');
+  useStatusBarOnFocus('dark-content');
 
   // Leaving the screen makes sure the reminder matches the settings, then writes them.
   const saveOnLeaving = useCallback(
@@ -82,7 +61,6 @@ export function SettingsPage() {
 
   useFocusEffect(
     useCallback(() => {
-      setStatusBarStyle('dark-content');
       return () => {
         void saveOnLeaving(blurErrorMessage);
       };
@@ -113,14 +91,14 @@ export function SettingsPage() {
 
   function handleTranslationChange(translation: TranslationKey) {
     logger.logMetric('Action-TranslationChanged', 1, { translation });
-    setSelectedTranslation(translation);
+    changeDraft({ selectedTranslation: translation });
     instanceSettings.setDisplayTranslationKey(translation);
     setChosenTranslationKey(translation);
   }
 
   function handleRemindersToggle(shouldShow: boolean) {
     console.log('Toggling reminders to ' + shouldShow);
-    setShouldShowReminders(shouldShow);
+    changeDraft({ shouldShowReminders: shouldShow });
     instanceSettings.setShouldShowReminders(shouldShow);
     // Not waited for; a failure must still not go unnoticed.
     try {
@@ -135,12 +113,12 @@ export function SettingsPage() {
 
   function setTimeHour(hour: number) {
     instanceSettings.setReminderTimeHour(hour);
-    setReminderHour(hour);
+    changeDraft({ reminderHour: hour });
   }
 
   function setTimeMinute(minute: number) {
     instanceSettings.setReminderTimeMinute(minute);
-    setReminderMinute(minute);
+    changeDraft({ reminderMinute: minute });
   }
 
   async function handleTimeChange() {
@@ -161,7 +139,11 @@ export function SettingsPage() {
           onPress={() => router.push('/tabs/settings/about')}
           style={({ pressed }) => [styles.aboutButton, pressed && styles.pressed]}
         >
-          <Ionicons name="information-circle-outline" size={22} color="#1f5fbf" />
+          <Ionicons
+            name="information-circle-outline"
+            size={iconSize.row}
+            color={colors.light.link}
+          />
           <Text style={styles.aboutText}>About</Text>
         </Pressable>
 
@@ -209,44 +191,49 @@ export function SettingsPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f4f8' },
-  content: { padding: 16, paddingBottom: 32 },
+  screen: { flex: 1, backgroundColor: colors.light.background },
+  content: { padding: spacing.l, paddingBottom: spacing.xxxl },
   aboutButton: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 8,
-    backgroundColor: '#ffffff',
+    minHeight: size.touchTarget,
+    paddingHorizontal: spacing.m,
+    borderRadius: radius.s,
+    backgroundColor: colors.light.surface,
   },
-  aboutText: { marginLeft: 6, fontSize: 16, fontWeight: '600', color: '#1f5fbf' },
+  aboutText: {
+    marginLeft: spacing.xs,
+    fontSize: fontSize.body,
+    fontWeight: '600',
+    color: colors.light.link,
+  },
   pressed: { opacity: 0.7 },
   sectionHeading: {
-    marginTop: 24,
-    marginBottom: 8,
-    marginLeft: 4,
-    fontSize: 13,
+    marginTop: spacing.xxl,
+    marginBottom: spacing.s,
+    marginLeft: spacing.xxs,
+    fontSize: fontSize.label,
     fontWeight: '600',
-    letterSpacing: 0.8,
+    letterSpacing: letterSpacing.caps,
     textTransform: 'uppercase',
-    color: '#5a6a85',
+    color: colors.light.textMuted,
   },
-  card: { borderRadius: 12, backgroundColor: '#ffffff', overflow: 'hidden' },
+  card: { borderRadius: radius.m, backgroundColor: colors.light.surface, overflow: 'hidden' },
   picker: {
-    minHeight: 48,
-    paddingHorizontal: 12,
+    minHeight: size.row,
+    paddingHorizontal: spacing.m,
     borderWidth: 0,
-    fontSize: 16,
-    color: '#10213a',
-    backgroundColor: 'transparent',
+    fontSize: fontSize.body,
+    color: colors.light.text,
+    backgroundColor: colors.transparent,
   },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 52,
-    paddingHorizontal: 16,
+    minHeight: size.header,
+    paddingHorizontal: spacing.l,
   },
-  label: { fontSize: 16, color: '#10213a' },
+  label: { fontSize: fontSize.body, color: colors.light.text },
 });

@@ -1,6 +1,8 @@
 import type { ComponentRef, Ref } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme';
+
 const background = require('../../../assets/images/share-backgrounds/blue-cross.jpg');
 
 // Layout units of the image; the capture keeps this 3:4 shape.
@@ -42,7 +44,7 @@ export function ShareImageView({ ref, reference, verseText, footerText }: ShareI
 }
 
 const shadow = {
-  textShadowColor: 'rgba(0, 0, 0, 0.75)',
+  textShadowColor: colors.scrim.textShadow,
   textShadowOffset: { width: 2, height: 2 },
   textShadowRadius: 10,
 };
@@ -67,20 +69,20 @@ const styles = StyleSheet.create({
   },
   reference: {
     ...shadow,
-    color: '#ffffff',
+    color: colors.white,
     fontSize: 48,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 40,
   },
-  verse: { ...shadow, color: '#ffffff', fontSize: 40, lineHeight: 56, textAlign: 'center' },
+  verse: { ...shadow, color: colors.white, fontSize: 40, lineHeight: 56, textAlign: 'center' },
   footer: {
-    color: '#000000',
+    color: colors.black,
     fontSize: 32,
     fontWeight: '700',
     textAlign: 'center',
     marginBottom: 60,
-    textShadowColor: '#ffffff',
+    textShadowColor: colors.white,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 20,
   },

@@ -1,14 +1,16 @@
-import { Ionicons } from '../icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useRef, type ComponentProps, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useChosenTranslation } from '../../state/ChosenTranslation';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
-import { useChosenTranslation } from '../../state/ChosenTranslation';
+import { colors, fontSize, iconSize, lineHeight, radius, spacing } from '../../theme';
+import { Ionicons } from '../icons/Ionicons';
+import { goBackOr, ScreenHeader } from '../ScreenHeader';
 import { readShareParameters, verseTextOf } from './receivedPublication';
 import { ShareImageView } from './ShareImageView';
 import {
@@ -46,12 +48,7 @@ const options: { shareType: ShareType; icon: IconName; title: string; descriptio
   },
 ];
 
-const backButtonWidth = 44;
-
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/tabs');
-}
+const fallbackRoute = '/tabs';
 
 export function ShareOptionsComponent() {
   const params = useLocalSearchParams<{ publicationData?: string; translationKey?: string }>();
@@ -87,7 +84,7 @@ export function ShareOptionsComponent() {
     } finally {
       sharing.current = false;
     }
-    goBack();
+    goBackOr(fallbackRoute);
   }
 
   return (
@@ -98,21 +95,7 @@ export function ShareOptionsComponent() {
         verseText={verseTextOf(publication, translationKey)}
         footerText={staticSettings.appWebLinkDisplayText}
       />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={goBack}
-          hitSlop={8}
-          style={styles.backButton}
-        >
-          <Ionicons name="arrow-back" size={28} color="#ffffff" />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Share Verse
-        </Text>
-        <View style={styles.backButton} />
-      </View>
+      <ScreenHeader title="Share Verse" fallbackRoute={fallbackRoute} />
       <ScrollView contentContainerStyle={styles.list}>
         {options.map((option) => (
           <Pressable
@@ -122,7 +105,7 @@ export function ShareOptionsComponent() {
             style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
           >
             <View style={styles.cardHeading}>
-              <Ionicons name={option.icon} size={32} color="#ffffff" />
+              <Ionicons name={option.icon} size={iconSize.card} color={colors.white} />
               <Text style={styles.cardTitle}>{option.title}</Text>
             </View>
             <Text style={styles.cardDescription}>{option.description}</Text>
@@ -134,24 +117,20 @@ export function ShareOptionsComponent() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
-  header: {
+  screen: { flex: 1, backgroundColor: colors.black, overflow: 'hidden' },
+  list: { paddingHorizontal: spacing.l, paddingBottom: spacing.xxl, gap: spacing.l },
+  card: { padding: spacing.l, borderRadius: radius.m, backgroundColor: colors.dark.surface },
+  cardPressed: { backgroundColor: colors.dark.surfacePressed },
+  cardHeading: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 12,
+    gap: spacing.m,
+    marginBottom: spacing.s,
   },
-  backButton: {
-    width: backButtonWidth,
-    height: backButtonWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
+  cardTitle: { color: colors.white, fontSize: fontSize.title, fontWeight: '600' },
+  cardDescription: {
+    color: colors.dark.textSecondary,
+    fontSize: fontSize.body,
+    lineHeight: lineHeight.body,
   },
-  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 24, fontWeight: 'bold' },
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
-  card: { padding: 16, borderRadius: 12, backgroundColor: '#1c1c1e' },
-  cardPressed: { backgroundColor: '#2c2c2e' },
-  cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
-  cardTitle: { color: '#ffffff', fontSize: 20, fontWeight: '600' },
-  cardDescription: { color: '#c7c7cc', fontSize: 16, lineHeight: 22 },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDayNavigation } from '../../state/DayNavigationContext';
+import { colors, fontSize, radius, size, spacing } from '../../theme';
 import { nextDayLabel, previousDayLabel } from './dayMoves';
 
 // Keyboard and screen-reader users of the browser reach the days with Tab: the two buttons
@@ -49,15 +50,15 @@ const styles = StyleSheet.create({
     opacity: 0,
   },
   shown: {
-    minHeight: 44,
-    minWidth: 44,
-    margin: 8,
-    paddingHorizontal: 16,
+    minHeight: size.touchTarget,
+    minWidth: size.touchTarget,
+    margin: spacing.s,
+    paddingHorizontal: spacing.l,
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radius.s,
     borderWidth: 2,
-    borderColor: '#f4c96b',
-    backgroundColor: '#0b1626',
+    borderColor: colors.brand.gold,
+    backgroundColor: colors.brand.night,
   },
-  label: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  label: { color: colors.white, fontSize: fontSize.body, fontWeight: 'bold' },
 });

@@ -1,11 +1,8 @@
-import { useEffect } from 'react';
 import { ImageBackground, StyleSheet } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { AutoStatusBar } from '../../platform/statusBar/auto';
-import type { Logger } from '../../services/Logger';
-import { useInjection } from '../../services/PoorMansDependencyProvider';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import { useScreenViewMetric } from '../screenEffects';
 import { OfflineNote } from './OfflineNote';
 import { backgroundFor, useOrientation } from './orientation';
 import { Verse } from './Verse';
@@ -15,14 +12,8 @@ const screenEdges: readonly Edge[] = ['top', 'left', 'right'];
 // A screen that draws its own header above the view passes the edges that header leaves
 // uncovered, so the notch inset is not added twice.
 export function VerseView({ safeAreaEdges = screenEdges }: { safeAreaEdges?: readonly Edge[] }) {
-  const logger = useInjection<Logger>(ServiceIdentifier.logger);
   const orientation = useOrientation();
-
-  useEffect(() => {
-    logger.logMetric('View-VersePage');
-    // Once per view, at its first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenViewMetric('View-VersePage');
 
   return (
     <ImageBackground

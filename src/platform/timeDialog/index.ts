@@ -2,6 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSize, size, spacing } from '../../theme';
 import type { TimeDialogModule, TimeDialogProps, TimeDialogResult } from './types';
 
 // Android has a system time dialog that is opened imperatively; it draws nothing here.
@@ -86,19 +87,19 @@ function IosTimeDialog({ visible, value, title, onResult }: TimeDialogProps) {
 export const TimeDialog = Platform.OS === 'android' ? AndroidTimeDialog : IosTimeDialog;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-  sheet: { backgroundColor: '#ffffff', paddingBottom: 24 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim.sheet },
+  sheet: { backgroundColor: colors.white, paddingBottom: spacing.xxl },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.s,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cccccc',
+    borderBottomColor: colors.dialog.edge,
   },
-  title: { fontSize: 16, fontWeight: '600', color: '#111111' },
-  button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#1f5fbf' },
+  title: { fontSize: fontSize.body, fontWeight: '600', color: colors.dialog.title },
+  button: { minHeight: size.touchTarget, paddingHorizontal: spacing.m, justifyContent: 'center' },
+  buttonText: { fontSize: fontSize.body, color: colors.light.link },
   strong: { fontWeight: '700' },
 });
 

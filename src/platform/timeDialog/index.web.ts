@@ -1,7 +1,7 @@
 import { createElement, useState, type ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dialogCardStyles } from '../dialogs/cardStyles';
+import { colors, dialogCardStyles, fontSize, radius, spacing } from '../../theme';
 import { inputTimeOf, timestampAt } from './clock';
 import type { TimeDialogModule, TimeDialogProps } from './types';
 
@@ -79,19 +79,19 @@ export function TimeDialog({ visible, value, title, onResult }: TimeDialogProps)
 
 // Plain CSS: the input is a DOM element, not a react-native view.
 const inputStyle = {
-  marginTop: 16,
-  padding: 8,
-  fontSize: 20,
-  borderRadius: 8,
-  border: '1px solid #b8c2d6',
-  color: '#111111',
-  backgroundColor: '#ffffff',
+  marginTop: spacing.l,
+  padding: spacing.s,
+  fontSize: fontSize.title,
+  borderRadius: radius.s,
+  border: `1px solid ${colors.brand.mist}`,
+  color: colors.dialog.title,
+  backgroundColor: colors.white,
 };
 
 const styles = StyleSheet.create({
   ...dialogCardStyles,
   card: { ...dialogCardStyles.card, maxWidth: 360 },
-  buttonTextDisabled: { color: '#9aa5b8' },
+  buttonTextDisabled: { color: colors.light.textFaint },
 });
 
 ({ TimeDialog }) satisfies TimeDialogModule;
