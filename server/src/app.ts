@@ -1,10 +1,13 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
 import { type Config, DEFAULT_TELEMETRY, DEFAULT_TIMEOUTS } from './config';
-import { createDayPages } from './routes/dayPage';
-import { publicationRoutes } from './routes/publications';
-import { telemetryRoutes } from './routes/telemetry';
+import { COMPRESSION_THRESHOLD } from './contentEncoding';
+import { dependenciesPlugin } from './plugins/dependencies';
+import { dayPagePlugin } from './routes/dayPage';
+import { publicationPlugin } from './routes/publications';
+import { telemetryPlugin } from './routes/telemetry';
 import { registerWeb } from './routes/web';
 import type { Stores } from './store/types';
 
@@ -69,33 +72,22 @@ export async function buildApp(
   });
 
   // Answers are compressed as they go out; the web build's files were compressed at start
-  // and carry their encoding already, which this leaves alone.
+  // and the keyed day answers are compressed once per day, and carry their encoding already.
   await app.register(fastifyCompress, {
     encodings: ['br', 'gzip'],
+    threshold: COMPRESSION_THRESHOLD,
     globalDecompression: false,
   });
 
-  const dayPages = createDayPages({
-    store: stores.publications,
-    now,
+  await app.register(dependenciesPlugin, { stores, now });
+  await app.register(publicationPlugin, { apiKey: config.apiKey });
+  await app.register(dayPagePlugin, {
     referenceUrlBase: config.referenceUrlBase,
     appWebLink: config.appWebLink,
   });
-  await app.register(publicationRoutes, {
-    apiKey: config.apiKey,
-    store: stores.publications,
-    now,
-    publicPage: dayPages.answerPage,
-    wantsPublicPage: dayPages.wantsPage,
-  });
-  await app.register(dayPages.routes);
   // Without the sink, POST /v2/track is an unknown route (production telemetry goes elsewhere).
   if (config.telemetrySink ?? true) {
-    await app.register(telemetryRoutes, {
-      store: stores.telemetry,
-      now,
-      settings: config.telemetry ?? DEFAULT_TELEMETRY,
-    });
+    await app.register(telemetryPlugin, { settings: config.telemetry ?? DEFAULT_TELEMETRY });
   }
   await registerWeb(app, config.webRoot);
 

@@ -1,7 +1,10 @@
 // Public side of /publications: a page of the day for browsers that ask without a key, and
 // the picture of the day that the page's link previews point to.
-import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
+import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
+
 import {
   dateOfDayNumber,
   dayNumberOfInstant,
@@ -18,13 +21,12 @@ import {
   translationOf,
   verseText,
 } from '../pages/translations';
+import { DEPENDENCIES_PLUGIN } from '../plugins/dependencies';
 import { RevisionCache } from '../revisionCache';
 import { renderShareImage } from '../shareImage';
-import type { PublicationRecord, PublicationStore } from '../store/types';
+import type { PublicationRecord } from '../store/types';
 
 export interface DayPageOptions {
-  store: PublicationStore;
-  now: () => Date;
   /** Base of the canonical links; by default the origin the request reached + /publications. */
   referenceUrlBase?: string | null;
   /** Where "Open the app" leads; by default the origin the request reached. */
@@ -66,12 +68,39 @@ function matchesEtag(header: string | undefined, etag: string): boolean {
   });
 }
 
+type ConstraintStrategy = Parameters<FastifyInstance['addConstraintStrategy']>[0];
+type RouterHandler = NonNullable<ReturnType<ReturnType<ConstraintStrategy['storage']>['get']>>;
+
 function trimSlash(text: string): string {
   return text.replace(/\/+$/, '');
 }
 
-export function createDayPages(options: DayPageOptions) {
-  const { store, now } = options;
+/** A browser's request for a day: no key at all (a wrong key stays a 401), and HTML wanted. */
+function wantsPage(headers: IncomingHttpHeaders): boolean {
+  return headers.apikey === undefined && namesHtml(headers.accept);
+}
+
+/**
+ * Sends such requests to the page's routes, which share their paths with the keyed ones:
+ * they never meet the keyed routes' ApiKey check. Every other request falls through to the
+ * routes without this constraint.
+ */
+const PAGE_CONSTRAINT: ConstraintStrategy = {
+  name: 'dayPage',
+  storage() {
+    const handlers = new Map<unknown, RouterHandler>();
+    return {
+      get: (value) => handlers.get(value) ?? null,
+      set: (value, handler) => void handlers.set(value, handler),
+    };
+  },
+  deriveConstraint: (request) => (wantsPage(request.headers) ? 'page' : undefined),
+};
+const FOR_PAGE = { constraints: { [PAGE_CONSTRAINT.name]: 'page' } };
+
+async function dayPageRoutes(app: FastifyInstance, options: DayPageOptions): Promise<void> {
+  const store = app.stores.publications;
+  const { now } = app;
   const records = new RevisionCache<number, PublicationRecord | null>(store, 4096);
   const images = new RevisionCache<string, Buffer>(store, 64);
 
@@ -98,8 +127,7 @@ export function createDayPages(options: DayPageOptions) {
 
   function linksFor(origin: string) {
     const base = trimSlash(options.referenceUrlBase ?? `${origin}/publications`);
-    const app = options.appWebLink ?? `${origin}/`;
-    return { base, app };
+    return { base, app: options.appWebLink ?? `${origin}/` };
   }
 
   function dayPath(day: number): string {
@@ -122,25 +150,25 @@ export function createDayPages(options: DayPageOptions) {
       .send(html);
   }
 
-  /** Answers a browser's request for /publications/{year}/{month}/{day} without a key. */
+  /** Answers a browser's request for a day's address without a key. */
   async function answerPage(
     request: FastifyRequest,
     reply: FastifyReply,
     segments: DateSegments | undefined,
   ): Promise<FastifyReply> {
     const origin = originOf(request);
-    const app = origin === undefined ? '/' : linksFor(origin).app;
+    const appLink = origin === undefined ? '/' : linksFor(origin).app;
     const day =
       segments === undefined
         ? undefined
         : dayNumberOfSegments(segments.year, segments.month, segments.day);
     if (day === undefined || origin === undefined) {
-      return sendPage(reply, 400, BAD_DATE_CACHE_CONTROL, renderBadDatePage(app));
+      return sendPage(reply, 400, BAD_DATE_CACHE_CONTROL, renderBadDatePage(appLink));
     }
     const { begun, past } = standing(day);
     const found = begun ? await record(day) : null;
     if (found === null) {
-      const html = renderMissingDayPage(day, app, !begun);
+      const html = renderMissingDayPage(day, appLink, !begun);
       return sendPage(reply, 404, SHORT_CACHE_CONTROL, html);
     }
 
@@ -154,7 +182,7 @@ export function createDayPages(options: DayPageOptions) {
       links: {
         canonical: withTranslation(page, translation),
         image: `${page}/image.jpg?translation=${translation.query}`,
-        app,
+        app: appLink,
         translation: (other) => withTranslation(page, other),
       },
     });
@@ -172,42 +200,44 @@ export function createDayPages(options: DayPageOptions) {
     return sendPage(reply, 200, PAST_CACHE_CONTROL, html);
   }
 
-  /** The picture of the day, drawn once per day and translation. */
-  async function routes(app: FastifyInstance): Promise<void> {
-    app.get<{ Params: DateSegments; Querystring: { translation?: unknown } }>(
-      '/publications/:year/:month/:day/image.jpg',
-      async (request, reply) => {
-        const { year, month, day: dayOfMonth } = request.params;
-        const day = dayNumberOfSegments(year, month, dayOfMonth);
-        if (day === undefined) {
-          return reply.code(400).send({ error: 'Expected /publications/YEAR/MONTH/DAY/image.jpg' });
-        }
-        const { begun, past } = standing(day);
-        const found = begun ? await record(day) : null;
-        if (found === null) {
-          return reply
-            .code(404)
-            .header('cache-control', SHORT_CACHE_CONTROL)
-            .send({ error: `No publication for ${isoOfDayNumber(day)}` });
-        }
-        const translation = translationOf(request.query.translation);
-        const jpeg = await images.get(`${day}:${translation.field}`, () =>
-          renderShareImage(verseReference(found), verseText(found, translation)),
-        );
+  app.addConstraintStrategy(PAGE_CONSTRAINT);
+  app.get<{ Params: DateSegments }>('/publications/:year/:month/:day', FOR_PAGE, (request, reply) =>
+    answerPage(request, reply, request.params),
+  );
+  // Any other shape under /publications is no day: the 400 page.
+  app.get('/publications/*', FOR_PAGE, (request, reply) => answerPage(request, reply, undefined));
+
+  // The picture of the day, drawn once per day and translation.
+  app.get<{ Params: DateSegments; Querystring: { translation?: unknown } }>(
+    '/publications/:year/:month/:day/image.jpg',
+    async (request, reply) => {
+      const { year, month, day: dayOfMonth } = request.params;
+      const day = dayNumberOfSegments(year, month, dayOfMonth);
+      if (day === undefined) {
+        return reply.code(400).send({ error: 'Expected /publications/YEAR/MONTH/DAY/image.jpg' });
+      }
+      const { begun, past } = standing(day);
+      const found = begun ? await record(day) : null;
+      if (found === null) {
         return reply
-          .header('content-type', 'image/jpeg')
-          .header('cache-control', past ? PAST_CACHE_CONTROL : SHORT_CACHE_CONTROL)
-          .send(jpeg);
-      },
-    );
-  }
-
-  /** A browser's request for a day: no key at all (a wrong key stays a 401), and HTML wanted. */
-  function wantsPage(request: FastifyRequest): boolean {
-    return request.headers.apikey === undefined && namesHtml(request.headers.accept);
-  }
-
-  return { answerPage, wantsPage, routes };
+          .code(404)
+          .header('cache-control', SHORT_CACHE_CONTROL)
+          .send({ error: `No publication for ${isoOfDayNumber(day)}` });
+      }
+      const translation = translationOf(request.query.translation);
+      const jpeg = await images.get(`${day}:${translation.field}`, () =>
+        renderShareImage(verseReference(found), verseText(found, translation)),
+      );
+      return reply
+        .header('content-type', 'image/jpeg')
+        .header('cache-control', past ? PAST_CACHE_CONTROL : SHORT_CACHE_CONTROL)
+        .send(jpeg);
+    },
+  );
 }
 
-export type DayPages = ReturnType<typeof createDayPages>;
+export const dayPagePlugin = fastifyPlugin(dayPageRoutes, {
+  name: 'morningwell-day-pages',
+  dependencies: [DEPENDENCIES_PLUGIN],
+  encapsulate: true,
+});

@@ -2,12 +2,13 @@
 // the app's telemetry can be kept and inspected locally.
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
+
 import type { TelemetrySettings } from '../config';
-import type { TelemetryEnvelopeRow, TelemetryStore } from '../store/types';
+import { DEPENDENCIES_PLUGIN } from '../plugins/dependencies';
+import type { TelemetryEnvelopeRow } from '../store/types';
 
 export interface TelemetryRouteOptions {
-  store: TelemetryStore;
-  now: () => Date;
   settings: TelemetrySettings;
 }
 
@@ -101,10 +102,12 @@ function rowOf(envelope: Envelope, receivedAt: string): TelemetryEnvelopeRow {
   };
 }
 
-export async function telemetryRoutes(
+async function telemetryRoutes(
   app: FastifyInstance,
   options: TelemetryRouteOptions,
 ): Promise<void> {
+  const store = app.stores.telemetry;
+  const { now } = app;
   // The SDK posts as application/json, text/plain (beacons) or application/x-json-stream;
   // any other type is read the same way and rejected if it is not telemetry.
   app.removeAllContentTypeParsers();
@@ -142,12 +145,19 @@ export async function telemetryRoutes(
   app.post('/v2/track', { bodyLimit: TELEMETRY_BODY_LIMIT }, async (request, reply) => {
     if (request.body === undefined) throw new TelemetryBodyError('body is empty');
     const envelopes = checkEnvelopes(request.body as unknown[]);
-    const receivedAt = options.now().toISOString();
-    const stored = await options.store.insertEnvelopes(
+    const receivedAt = now().toISOString();
+    const stored = await store.insertEnvelopes(
       envelopes.map((envelope) => rowOf(envelope, receivedAt)),
     );
     // Only the newest telemetry is kept, so posting cannot fill the disk.
-    await options.store.prune(options.settings, options.now());
+    await store.prune(options.settings, now());
     return reply.send({ itemsReceived: envelopes.length, itemsAccepted: stored, errors: [] });
   });
 }
+
+export const telemetryPlugin = fastifyPlugin(telemetryRoutes, {
+  name: 'morningwell-telemetry',
+  dependencies: [DEPENDENCIES_PLUGIN],
+  // Its own context: the parser, error handler and rate limit are the telemetry route's alone.
+  encapsulate: true,
+});
