@@ -1,9 +1,10 @@
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
 import { buildApp } from './app';
 import { type Config, serviceUrl } from './config';
 import { type SeedResult, topUpSampleContent } from './seed';
-import { openStores } from './store';
+import { openStores } from './store/open';
 import type { Stores } from './store/types';
 
 export interface RunningService {

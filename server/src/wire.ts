@@ -25,19 +25,6 @@ export interface WirePublication {
   Commentary: string;
 }
 
-export const WIRE_FIELDS = [
-  'PublishDate',
-  'VerseBook',
-  'VerseChapter',
-  'VerseNumber',
-  'NIVText',
-  'NKJVText',
-  'TheMessageText',
-  'KJVText',
-  'NETText',
-  'Commentary',
-] as const;
-
 export function publishDateOfDayNumber(days: number): string {
   return `/Date(${days * MS_PER_DAY}+0000)/`;
 }

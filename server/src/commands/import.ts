@@ -2,8 +2,9 @@
 // written in one transaction, so a file with any bad record changes nothing.
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { ConfigError, resolveDatabase } from '../config';
-import { openStores } from '../store';
+import { openStores } from '../store/open';
 import type { PublicationRecord, PublicationStore } from '../store/types';
 import { recordFromWire } from '../wire';
 import type { CommandIo } from './io';

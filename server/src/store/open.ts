@@ -3,11 +3,6 @@ import { openPostgresStores } from './postgres';
 import { type SqliteOptions, openSqliteStores } from './sqlite';
 import type { Stores } from './types';
 
-export * from './types';
-export { openSqliteStores, SqlitePublicationStore, SqliteTelemetryStore } from './sqlite';
-export type { SqliteOptions } from './sqlite';
-export { openPostgresStores } from './postgres';
-
 /** Opens the configured database: PostgreSQL for a URL, else the SQLite file. */
 export function openStores(
   database: DatabaseLocation,
