@@ -2,13 +2,14 @@
 // server sending the same bytes. All run as their own processes on loopback so the load
 // generator here does not share their event loop. A missed goal is reported, not treated
 // as a failure. PostgreSQL is Debian's package, started on a throwaway data folder.
+import autocannon from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
+
 import { type PostgresServer, startPostgres } from '../server/test/support/postgres';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -20,6 +21,11 @@ const SLICE_SECONDS = 1;
 const RUN_LIMIT_MS = 120_000;
 const GOAL_RATIO = 0.7;
 const GOAL_P99_MS = 10;
+/**
+ * Every request asks as the app's clients do, compression included, so the service answers
+ * as it answers them; the bare server then replays those very bytes.
+ */
+const ACCEPT_ENCODING = 'gzip, deflate, br';
 /** Headers that describe the connection or the moment rather than the response. */
 const FRAMING_HEADERS = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding']);
 
@@ -122,7 +128,7 @@ async function slice(url: string, apiKey: string, seconds: number): Promise<Slic
     url,
     connections: CONNECTIONS,
     duration: seconds,
-    headers: { ApiKey: apiKey },
+    headers: { ApiKey: apiKey, 'Accept-Encoding': ACCEPT_ENCODING },
   });
   return {
     requests: result.requests.total,
@@ -185,11 +191,12 @@ async function main(): Promise<void> {
     },
   )}${dayPath}`;
 
-  const recorded = await fetchOnce(serviceUrl, { ApiKey: apiKey });
+  const clientHeaders = { ApiKey: apiKey, 'Accept-Encoding': ACCEPT_ENCODING };
+  const recorded = await fetchOnce(serviceUrl, clientHeaders);
   if (recorded.statusCode !== 200) {
     throw new Error(`service answered ${recorded.statusCode} for ${serviceUrl}`);
   }
-  const fromPostgres = await fetchOnce(postgresUrl, { ApiKey: apiKey });
+  const fromPostgres = await fetchOnce(postgresUrl, clientHeaders);
   if (fromPostgres.statusCode !== 200 || !fromPostgres.body.equals(recorded.body)) {
     throw new Error('the service on PostgreSQL does not answer the same day as on SQLite');
   }
@@ -203,7 +210,7 @@ async function main(): Promise<void> {
   });
   const bareUrl = `${bareBase}${dayPath}`;
 
-  const fromBare = await fetchOnce(bareUrl, {});
+  const fromBare = await fetchOnce(bareUrl, clientHeaders);
   if (
     !fromBare.body.equals(recorded.body) ||
     JSON.stringify(fromBare.headers) !== JSON.stringify(recorded.headers)
@@ -212,7 +219,8 @@ async function main(): Promise<void> {
   }
 
   console.log(
-    `Benchmark: GET /${dayPath} (${recorded.body.length} bytes), ${CONNECTIONS} connections, ` +
+    `Benchmark: GET /${dayPath} (${recorded.body.length} bytes, ` +
+      `${recorded.headers['content-encoding'] ?? 'not compressed'}), ${CONNECTIONS} connections, ` +
       `${WARMUP_SECONDS} s warm-up, then ${MEASURE_SECONDS} s each in alternating ${SLICE_SECONDS} s slices, loopback only`,
   );
   const sides = [
