@@ -6,7 +6,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('./src/platform/telemetry', () => require('./src/platform/telemetry/fake'));
 
-// expo-crypto has no implementation under jest; Node's generator gives the same form.
-jest.mock('./src/platform/uuid', () => ({
-  newUuidV4: () => require('node:crypto').randomUUID(),
-}));
+// expo-crypto has no implementation under jest; the fake gives ids of the same form.
+jest.mock('./src/platform/uuid', () => require('./src/platform/uuid/fake'));

@@ -1,6 +1,6 @@
 /**
  * West of UTC, so a publication's UTC day differs from the phone's local day at midnight UTC.
- * @jest-environment ./src/services/timeZoneTestEnvironment.ts
+ * @jest-environment ./src/testing/timeZoneEnvironment.ts
  * @jest-environment-options {"timeZone": "America/Chicago"}
  */
 

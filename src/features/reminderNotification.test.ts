@@ -2,8 +2,6 @@ import * as notifications from '../platform/notifications';
 import { fakeNotifications } from '../platform/notifications/fake';
 import type { ScheduleRequest } from '../platform/notifications/types';
 import type { InstanceSettings } from '../services/InstanceSettings';
-import type { ServiceCatalog } from '../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../services/ServiceIdentifier';
 import { StaticSettingsImpl } from '../services/StaticSettings';
 import {
   createReminderOperations,
@@ -11,10 +9,9 @@ import {
   scheduleNotification,
 } from './reminderNotification';
 import { createFakeLogger } from '../testing/fakeLogger';
+import { createFakeCatalog } from '../testing/fakeCatalog';
 
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
-// The process-wide catalog is built on import; its install id needs a UUID.
-jest.mock('../platform/uuid', () => ({ newUuidV4: () => '3f2b8c1e-0d4a-4b7e-9c61-2a5d8e7f1b90' }));
 
 function reminderAt(
   hour: number,
@@ -42,14 +39,7 @@ function setup(settings: { shouldShowReminders?: boolean; hour?: number; minute?
   } as InstanceSettings;
   const staticSettings = new StaticSettingsImpl();
   const services = { logger, staticSettings, instanceSettings };
-  const catalog: ServiceCatalog = {
-    get: <T>(identifier: ServiceIdentifier) =>
-      ({
-        [ServiceIdentifier.logger]: logger,
-        [ServiceIdentifier.staticSettings]: staticSettings,
-        [ServiceIdentifier.instanceSettings]: instanceSettings,
-      })[identifier as number] as T | undefined,
-  };
+  const catalog = createFakeCatalog(services);
   return { logger, catalog, operations: createReminderOperations(services) };
 }
 

@@ -1,3 +1,4 @@
+import { fakeConfig } from '../platform/config/fake';
 import { sentItems } from '../platform/telemetry/fake';
 import { startTelemetryClient, type TelemetryClient } from '../platform/telemetry';
 import { ApplicationInsightsLogger } from './ApplicationInsightsLogger';
@@ -7,13 +8,12 @@ import { StaticSettingsImpl } from './StaticSettings';
 
 const apiKey = '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}';
 const instrumentationKey = '0b6c3f4e-8d2a-4f1b-9c7e-5a3d2e1f0a9b';
-jest.mock('../platform/config', () => ({
-  getBuildSettings: () => ({
-    publicationRequestOrigin: 'https://publications.test/',
-    publicationRequestApiKey: '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}',
-    appInsightsInstrumentationKey: '0b6c3f4e-8d2a-4f1b-9c7e-5a3d2e1f0a9b',
-  }),
-}));
+jest.mock('../platform/config', () => require('../platform/config/fake'));
+fakeConfig.set({
+  publicationRequestOrigin: 'https://publications.test/',
+  publicationRequestApiKey: apiKey,
+  appInsightsInstrumentationKey: instrumentationKey,
+});
 
 const installId = '3f0c1d5e-2b7a-4c9e-8f61-0d2e4a6b8c10';
 const staticSettings = new StaticSettingsImpl();

@@ -1,9 +1,10 @@
 import { getStoredText, setStoredText } from '../platform/storage';
+import { fakeUuid } from '../platform/uuid/fake';
 import { InstanceSettingsImpl, SettingsNotReadError } from './InstanceSettings';
 import { StaticSettingsImpl } from './StaticSettings';
 
 const freshId = '9b2f6c1e-7d4a-4e8b-a3c5-1f0e2d4b6a88';
-jest.mock('../platform/uuid', () => ({ newUuidV4: () => '9b2f6c1e-7d4a-4e8b-a3c5-1f0e2d4b6a88' }));
+fakeUuid.useFixed(freshId);
 
 const storageKey = 'Morningwell-settings';
 const staticSettings = new StaticSettingsImpl();

@@ -1,7 +1,8 @@
 /**
- * @jest-environment ./src/services/timeZoneTestEnvironment.ts
+ * @jest-environment ./src/testing/timeZoneEnvironment.ts
  * @jest-environment-options {"timeZone": "Pacific/Auckland"}
  */
+import { fakeConfig } from '../platform/config/fake';
 import type { HttpClient } from './HttpClientImpl';
 import type { Logger } from './Logger';
 import { PublicationJsonParsingServiceImpl } from './PublicationJsonParsingServiceImpl';
@@ -9,16 +10,12 @@ import { PublicationProviderImpl, PublicationRequestTimeoutError } from './Publi
 import { StaticSettingsImpl } from './StaticSettings';
 import { createFakeLogger } from '../testing/fakeLogger';
 
-jest.mock('../platform/config', () => ({
-  getBuildSettings: () => ({
-    publicationRequestOrigin: 'https://publications.test/',
-    publicationRequestApiKey: '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}',
-    publicationRequestTimeoutMs: 0, // none configured: the 15 s default
-  }),
-}));
+jest.mock('../platform/config', () => require('../platform/config/fake'));
 
 const origin = 'https://publications.test/';
 const apiKey = '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}';
+// No request time limit configured: the 15 s default.
+fakeConfig.set({ publicationRequestOrigin: origin, publicationRequestApiKey: apiKey });
 const body =
   '{"PublishDate":"/Date(1715040000000+0000)/","VerseBook":"John","VerseChapter":3,"VerseNumber":16}';
 

@@ -16,13 +16,15 @@ import { serviceCatalog, ServiceCatalogImpl } from './ServiceCatalogImpl';
 import { ServiceIdentifier } from './ServiceIdentifier';
 import { StaticSettingsImpl, type StaticSettings } from './StaticSettings';
 
-jest.mock('../platform/uuid', () => ({ newUuidV4: () => '9b2f6c1e-7d4a-4e8b-a3c5-1f0e2d4b6a88' }));
-jest.mock('../platform/config', () => ({
-  getBuildSettings: () => ({
+// The process-wide catalog is built on import, so the build is chosen before that.
+jest.mock('../platform/config', () => {
+  const fake = jest.requireActual('../platform/config/fake');
+  fake.fakeConfig.set({
     appInsightsInstrumentationKey: '0b6c3f4e-8d2a-4f1b-9c7e-5a3d2e1f0a9b',
     telemetryEndpoint: 'https://telemetry.test/v2/track',
-  }),
-}));
+  });
+  return fake;
+});
 
 type Fields = Record<string, unknown>;
 const fieldsOf = (service: unknown) => service as Fields;

@@ -1,10 +1,10 @@
+import { fakeConfig } from '../platform/config/fake';
 import { ApplicationType, StaticSettingsImpl } from './StaticSettings';
 
-const build = {
-  publicationRequestOrigin: 'https://publications.test/',
-  publicationRequestTimeoutMs: 0,
-};
-jest.mock('../platform/config', () => ({ getBuildSettings: () => build }));
+jest.mock('../platform/config', () => require('../platform/config/fake'));
+
+const build = { publicationRequestOrigin: 'https://publications.test/' };
+fakeConfig.set(build);
 
 const settings = new StaticSettingsImpl();
 
@@ -33,6 +33,6 @@ test.each([
   [-1, 15_000],
   [2.5, 15_000],
 ])('a configured request time limit of %p ms gives %p ms', (configured, expected) => {
-  build.publicationRequestTimeoutMs = configured;
+  fakeConfig.set({ ...build, publicationRequestTimeoutMs: configured });
   expect(settings.publicationRequestTimeoutMs).toBe(expected);
 });

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/services/timeZoneTestEnvironment.ts
+ * @jest-environment ./src/testing/timeZoneEnvironment.ts
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import {

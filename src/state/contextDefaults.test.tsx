@@ -6,9 +6,6 @@ import { ChosenTranslationProvider, useChosenTranslation } from './ChosenTransla
 import { useConfiguredGestureContext } from './GestureContext';
 import { usePublicationContext } from './PublicationContext';
 
-// The default translation comes from the service catalog, whose install id needs a UUID.
-jest.mock('../platform/uuid', () => ({ newUuidV4: () => '3f2b8c1e-0d4a-4b7e-9c61-2a5d8e7f1b90' }));
-
 function useEverythingAScreenReads() {
   return {
     publication: usePublicationContext(),

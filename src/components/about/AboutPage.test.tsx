@@ -9,12 +9,11 @@ import { fakeStatusBar } from '../../platform/statusBar/fake';
 import type { InstanceSettings } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
-import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { AboutPage } from './AboutPage';
 import { CopyrightsPage } from './CopyrightsPage';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/appVersion', () => jest.requireActual('../../platform/appVersion/fake'));
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
@@ -35,16 +34,7 @@ const staticSettings = {
 const installId = '1b4e28ba-2fa1-4d2c-883f-0016d3cca427';
 const instanceSettings = { installId } as InstanceSettings;
 
-const catalog: ServiceCatalog = {
-  get: <T,>(id: ServiceIdentifier) =>
-    (id === ServiceIdentifier.logger
-      ? logger
-      : id === ServiceIdentifier.staticSettings
-        ? staticSettings
-        : id === ServiceIdentifier.instanceSettings
-          ? instanceSettings
-          : undefined) as T,
-};
+const catalog = createFakeCatalog({ logger, staticSettings, instanceSettings });
 
 let app: Awaited<ReturnType<typeof renderRouter>>;
 

@@ -7,13 +7,12 @@ import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
 import { PublicationCacheImpl } from '../../services/PublicationCacheImpl';
-import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { PublicationContext } from '../../state/PublicationContext';
 import { Verse } from './BookmarkedVerseScreen';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/statusBar/fake'));
 jest.mock('../../platform/ubiquitousStore', () =>
@@ -21,15 +20,11 @@ jest.mock('../../platform/ubiquitousStore', () =>
 );
 
 const logger: jest.Mocked<Logger> = createFakeLogger();
-const services = new Map<ServiceIdentifier, unknown>([
-  [ServiceIdentifier.logger, logger],
-  [
-    ServiceIdentifier.staticSettings,
-    { iosUbiquitousStorageKey: 'BookmarksUbiquitousStorageKey' } as StaticSettings,
-  ],
-  [ServiceIdentifier.publicationCache, new PublicationCacheImpl()],
-]);
-const catalog: ServiceCatalog = { get: <T,>(id: ServiceIdentifier) => services.get(id) as T };
+const catalog = createFakeCatalog({
+  logger,
+  staticSettings: { iosUbiquitousStorageKey: 'BookmarksUbiquitousStorageKey' } as StaticSettings,
+  publicationCache: new PublicationCacheImpl(),
+});
 
 const bookmark: Publication = {
   publishDate: new Date(Date.UTC(2024, 2, 5)),

@@ -6,11 +6,10 @@ import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import { PublicationCacheImpl } from '../../services/PublicationCacheImpl';
 import type { PublicationProvider } from '../../services/PublicationProviderImpl';
-import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { BookmarksPage } from './BookmarksPage';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/ubiquitousStore', () =>
   jest.requireActual('../../platform/ubiquitousStore/fake'),
@@ -25,13 +24,12 @@ const provider: jest.Mocked<PublicationProvider> = {
   getPriorPublication: jest.fn(),
   getPublication: jest.fn(),
 };
-const services = new Map<ServiceIdentifier, unknown>([
-  [ServiceIdentifier.logger, logger],
-  [ServiceIdentifier.staticSettings, { iosUbiquitousStorageKey: key } as StaticSettings],
-  [ServiceIdentifier.publicationProvider, provider],
-  [ServiceIdentifier.publicationCache, new PublicationCacheImpl()],
-]);
-const catalog: ServiceCatalog = { get: <T,>(id: ServiceIdentifier) => services.get(id) as T };
+const catalog = createFakeCatalog({
+  logger,
+  staticSettings: { iosUbiquitousStorageKey: key } as StaticSettings,
+  publicationProvider: provider,
+  publicationCache: new PublicationCacheImpl(),
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

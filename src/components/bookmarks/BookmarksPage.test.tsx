@@ -8,12 +8,11 @@ import type { BookmarkDates } from '../../features/bookmarkService';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { Publication, ShortenedPublicationDate } from '../../services/Publication';
-import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { PublicationContext } from '../../state/PublicationContext';
 import { BookmarksPage } from './BookmarksPage';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
 jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/statusBar/fake'));
@@ -75,9 +74,7 @@ jest.mock('../../features/bookmarkService', () => ({
 }));
 
 const logger: jest.Mocked<Logger> = createFakeLogger();
-const catalog: ServiceCatalog = {
-  get: <T,>(id: ServiceIdentifier) => (id === ServiceIdentifier.logger ? logger : undefined) as T,
-};
+const catalog = createFakeCatalog({ logger });
 const setBookmarkToDisplay = jest.fn();
 
 async function renderBookmarks(chosenTranslationKey: 'nivText' | 'kjvText' = 'nivText') {

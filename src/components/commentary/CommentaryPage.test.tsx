@@ -10,30 +10,17 @@ import { InstanceSettingsImpl } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
-import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
+import { fakeLifecycle } from '../../platform/lifecycle/fake';
 import { PublicationContext } from '../../state/PublicationContext';
 import { CommentaryPage } from './CommentaryPage';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/dialogs', () => require('../../platform/dialogs/fake'));
 jest.mock('../../platform/statusBar', () => require('../../platform/statusBar/fake'));
 jest.mock('../../platform/storeReview', () => require('../../platform/storeReview/fake'));
-jest.mock('../../platform/lifecycle', () => {
-  const listeners = new Set<(mockState: string) => void>();
-  return {
-    onLifecycleChange(listener: (mockState: string) => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit(mockState: string) {
-      for (const listener of [...listeners]) listener(mockState);
-    },
-  };
-});
-
-const lifecycle = jest.requireMock<{ emit(state: string): void }>('../../platform/lifecycle');
+jest.mock('../../platform/lifecycle', () => require('../../platform/lifecycle/fake'));
 
 const logger: jest.Mocked<Logger> = createFakeLogger();
 
@@ -51,14 +38,12 @@ let instanceSettings: InstanceSettingsImpl;
 let persist: jest.SpyInstance<Promise<void>, []>;
 let consoleLog: jest.SpyInstance;
 
-const catalog: ServiceCatalog = {
-  get: <T,>(id: ServiceIdentifier) =>
-    (id === ServiceIdentifier.logger
-      ? logger
-      : id === ServiceIdentifier.instanceSettings
-        ? instanceSettings
-        : undefined) as T,
-};
+const catalog = createFakeCatalog({
+  logger,
+  get instanceSettings() {
+    return instanceSettings;
+  },
+});
 
 function Root() {
   return (
@@ -175,17 +160,17 @@ describe('CommentaryPage', () => {
   it('saves the settings in the background only once the screen exists, and until it closes', async () => {
     await setUp();
     await screen.findByText('Verse tab');
-    await act(() => lifecycle.emit('background'));
+    await act(() => fakeLifecycle.change('background'));
     expect(persist).not.toHaveBeenCalled();
     expect(metricNames()).not.toContain('Persisting-Settings');
 
     await openCommentary();
     consoleLog.mockClear();
-    await act(() => lifecycle.emit('active'));
+    await act(() => fakeLifecycle.change('active'));
     expect(persist).not.toHaveBeenCalled();
 
     await act(async () => {
-      lifecycle.emit('background');
+      fakeLifecycle.change('background');
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(consoleLog.mock.calls).toEqual([['Persisting settings']]);
@@ -196,7 +181,7 @@ describe('CommentaryPage', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
-    await act(() => lifecycle.emit('background'));
+    await act(() => fakeLifecycle.change('background'));
     expect(persist).toHaveBeenCalledTimes(1);
   });
 
@@ -205,7 +190,7 @@ describe('CommentaryPage', () => {
     await openCommentary();
     persist.mockRejectedValueOnce(new Error('disk full'));
     await act(async () => {
-      lifecycle.emit('background');
+      fakeLifecycle.change('background');
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(metricNames()).toContain('Persisting-Settings');

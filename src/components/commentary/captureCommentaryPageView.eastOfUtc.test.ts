@@ -1,6 +1,6 @@
 /**
  * East of UTC: time 0 falls on 1 January in local time.
- * @jest-environment ./src/services/timeZoneTestEnvironment.ts
+ * @jest-environment ./src/testing/timeZoneEnvironment.ts
  * @jest-environment-options {"timeZone": "Asia/Tokyo"}
  */
 import { InstanceSettingsImpl } from '../../services/InstanceSettings';

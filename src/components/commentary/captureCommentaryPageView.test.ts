@@ -1,6 +1,6 @@
 /**
  * West of UTC: time 0 falls on 31 December in local time.
- * @jest-environment ./src/services/timeZoneTestEnvironment.ts
+ * @jest-environment ./src/testing/timeZoneEnvironment.ts
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 import { InstanceSettingsImpl } from '../../services/InstanceSettings';

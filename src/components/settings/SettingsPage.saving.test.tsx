@@ -7,13 +7,12 @@ import * as storage from '../../platform/storage';
 import { InstanceSettingsImpl, SettingsNotReadError } from '../../services/InstanceSettings';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { TranslationKey } from '../../services/Publication';
-import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { StaticSettingsImpl } from '../../services/StaticSettings';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { markSettingsLoaded } from '../../state/settingsLoaded';
 import { createFakeLogger } from '../../testing/fakeLogger';
 import { SettingsPage } from './SettingsPage';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../features/reminderNotification', () => ({
   scheduleNotification: jest.fn(() => Promise.resolve()),
@@ -28,14 +27,12 @@ const logger = createFakeLogger();
 let instanceSettings: InstanceSettingsImpl;
 let setChosen: (key: TranslationKey) => void;
 
-const catalog: ServiceCatalog = {
-  get: <T,>(id: ServiceIdentifier) =>
-    (id === ServiceIdentifier.logger
-      ? logger
-      : id === ServiceIdentifier.instanceSettings
-        ? instanceSettings
-        : undefined) as T,
-};
+const catalog = createFakeCatalog({
+  logger,
+  get instanceSettings() {
+    return instanceSettings;
+  },
+});
 
 function Root() {
   const [chosen, setChosenKey] = useState<TranslationKey>('netText');

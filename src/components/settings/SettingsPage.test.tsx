@@ -10,13 +10,12 @@ import { InstanceSettingsImpl } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { TranslationKey } from '../../services/Publication';
-import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { markSettingsLoaded } from '../../state/settingsLoaded';
 import { SettingsPage } from './SettingsPage';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../features/reminderNotification', () => ({
   scheduleNotification: jest.fn(),
@@ -40,16 +39,13 @@ let instanceSettings: InstanceSettingsImpl;
 let app: Awaited<ReturnType<typeof renderRouter>>;
 let persist: jest.SpyInstance<Promise<void>, []>;
 
-const catalog: ServiceCatalog = {
-  get: <T,>(id: ServiceIdentifier) =>
-    (id === ServiceIdentifier.logger
-      ? logger
-      : id === ServiceIdentifier.instanceSettings
-        ? instanceSettings
-        : id === ServiceIdentifier.staticSettings
-          ? staticSettings
-          : undefined) as T,
-};
+const catalog = createFakeCatalog({
+  logger,
+  get instanceSettings() {
+    return instanceSettings;
+  },
+  staticSettings,
+});
 
 function Root() {
   const [chosen, setChosen] = useState<TranslationKey>('nivText');

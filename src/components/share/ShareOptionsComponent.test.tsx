@@ -8,8 +8,6 @@ import { fakeDialogs } from '../../platform/dialogs/fake';
 import { fakeSharing } from '../../platform/sharing/fake';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
-import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { ApplicationType, type StaticSettings } from '../../services/StaticSettings';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { fakeStatusBar } from '../../platform/statusBar/fake';
@@ -17,6 +15,7 @@ import { ShareOptionsPage as BookmarksShareOptionsPage } from './BookmarksShareO
 import { ShareOptionsComponent } from './ShareOptionsComponent';
 import { ShareOptionsPage } from './ShareOptionsPage';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/capture', () => jest.requireActual('../../platform/capture/fake'));
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
@@ -33,14 +32,7 @@ const staticSettings = {
   publicationReferenceUrlBase: 'https://morningwell.example.org/publications',
 } as StaticSettings;
 
-const catalog: ServiceCatalog = {
-  get: <T,>(id: ServiceIdentifier) =>
-    (id === ServiceIdentifier.logger
-      ? logger
-      : id === ServiceIdentifier.staticSettings
-        ? staticSettings
-        : undefined) as T,
-};
+const catalog = createFakeCatalog({ logger, staticSettings });
 
 // As the Verse screen sends it: one translation text, under the chosen key.
 const publicationData = JSON.stringify({

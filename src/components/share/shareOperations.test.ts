@@ -1,6 +1,6 @@
 /**
  * West of UTC, where UTC midnight of a day is still the evening before on the local clock.
- * @jest-environment ./src/services/timeZoneTestEnvironment.ts
+ * @jest-environment ./src/testing/timeZoneEnvironment.ts
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 import { createRef } from 'react';

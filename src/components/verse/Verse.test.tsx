@@ -11,8 +11,6 @@ import { fakeUbiquitousStore } from '../../platform/ubiquitousStore/fake';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
-import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { PublicationContext } from '../../state/PublicationContext';
@@ -22,6 +20,7 @@ import { verseReferenceLine } from './Verse';
 import { VersePage } from './VersePage';
 import { VerseView } from './VerseView';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/dialogs', () => require('../../platform/dialogs/fake'));
 jest.mock('../../platform/gesture', () => require('../../platform/gesture/fake'));
@@ -51,14 +50,7 @@ const yesterday = publicationOf('2024-05-07', { verseBook: 'John', verseChapter:
 
 const logger: jest.Mocked<Logger> = createFakeLogger();
 const staticSettings = { iosUbiquitousStorageKey: storageKey } as StaticSettings;
-const catalog: ServiceCatalog = {
-  get: <T,>(id: ServiceIdentifier) =>
-    (id === ServiceIdentifier.logger
-      ? logger
-      : id === ServiceIdentifier.staticSettings
-        ? staticSettings
-        : undefined) as T,
-};
+const catalog = createFakeCatalog({ logger, staticSettings });
 
 interface Shown {
   publications: (Publication | undefined)[];

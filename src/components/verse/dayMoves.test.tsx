@@ -7,13 +7,12 @@ import { fakeAnnouncer } from '../../platform/announcer/fake';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
-import type { ServiceCatalog } from '../../services/ServiceCatalogImpl';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { DayNavigationContext } from '../../state/DayNavigationContext';
 import { PublicationContext } from '../../state/PublicationContext';
 import { createFakeLogger } from '../../testing/fakeLogger';
 import { VersePage } from './VersePage';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/announcer', () => require('../../platform/announcer/fake'));
 jest.mock('../../platform/dialogs', () => require('../../platform/dialogs/fake'));
@@ -41,14 +40,10 @@ const today = publicationOf('2024-05-08', 'John');
 const yesterday = publicationOf('2024-05-07', 'Romans');
 
 const logger = createFakeLogger();
-const catalog: ServiceCatalog = {
-  get: <T,>(id: ServiceIdentifier) =>
-    (id === ServiceIdentifier.logger
-      ? logger
-      : id === ServiceIdentifier.staticSettings
-        ? { iosUbiquitousStorageKey: 'BookmarksUbiquitousStorageKey' }
-        : undefined) as T,
-};
+const catalog = createFakeCatalog({
+  logger,
+  staticSettings: { iosUbiquitousStorageKey: 'BookmarksUbiquitousStorageKey' },
+});
 
 const navigation = { showPreviousDay: jest.fn(), showNextDay: jest.fn() };
 

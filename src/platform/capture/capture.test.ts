@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 
-import { setGlobal } from '../testing/browserGlobals';
+import { setGlobal } from '../../testing/browserGlobals';
 import { canvasScale, nativeCaptureSize } from './captureSize';
 import type { CaptureModule } from './types';
 

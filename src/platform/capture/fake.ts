@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { createFakeControls } from '../fakeControls';
+import { createFakeControls } from '../../testing/fakeControls';
 import type { CaptureModule, PixelSize } from './types';
 
 const controls = createFakeControls<keyof CaptureModule>();

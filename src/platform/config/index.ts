@@ -1,24 +1,9 @@
 import Constants from 'expo-constants';
 
 import { resolveServiceOrigin, resolveTelemetryEndpoint } from './serviceOrigin';
+import type { BuildSettings, ConfigModule } from './types';
 
-// The values app.config.ts read from the environment at build time.
-export interface BuildSettings {
-  publicationRequestOrigin: string;
-  publicationRequestApiKey: string;
-  // Milliseconds a publication request may take; 0 when the build gave none.
-  publicationRequestTimeoutMs: number;
-  publicationReferenceUrlBase: string;
-  appStoreAppLinkAndroid: string;
-  appInsightsInstrumentationKey: string;
-  telemetryEndpoint: string;
-  crashReportingDsn: string;
-  appWebLink: string;
-  appWebLinkDisplayText: string;
-  supportEmail: string;
-  thanksLine: string;
-  copyrightLine: string;
-}
+export type { BuildSettings } from './types';
 
 let cached: BuildSettings | undefined;
 
@@ -79,3 +64,5 @@ function ownPublicLinks(origin: string) {
 export function getConfiguredVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
+
+({ getBuildSettings, getConfiguredVersion }) satisfies ConfigModule;

@@ -1,4 +1,4 @@
-import { createFakeControls } from '../fakeControls';
+import { createFakeControls } from '../../testing/fakeControls';
 import type { DialogButton, DialogQueueModule, DialogsModule, PendingDialog } from './types';
 
 export interface RecordedAlert {

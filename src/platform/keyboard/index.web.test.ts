@@ -1,4 +1,4 @@
-import { setGlobal } from '../testing/browserGlobals';
+import { setGlobal } from '../../testing/browserGlobals';
 import { onDayKey } from './index.web';
 
 // Just enough of the DOM for the listener: elements that know their editable ancestors, a

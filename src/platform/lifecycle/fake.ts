@@ -1,4 +1,6 @@
-import type { LifecycleState } from './index';
+import type { LifecycleModule, LifecycleState } from './types';
+
+export type { LifecycleState } from './types';
 
 type Listener = (state: LifecycleState) => void;
 const listeners = new Set<Listener>();
@@ -20,3 +22,5 @@ export function onLifecycleChange(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+({ onLifecycleChange }) satisfies LifecycleModule;

@@ -1,4 +1,4 @@
-import { MemoryStorage, setGlobal } from '../testing/browserGlobals';
+import { MemoryStorage, setGlobal } from '../../testing/browserGlobals';
 import { lastDueMoment, takeDueRequests } from './browserSchedule';
 import type { NotificationsModule, ScheduleRequest } from './types';
 

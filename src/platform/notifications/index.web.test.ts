@@ -1,4 +1,4 @@
-import { MemoryStorage, setGlobal } from '../testing/browserGlobals';
+import { MemoryStorage, setGlobal } from '../../testing/browserGlobals';
 import type { NotificationsModule, ScheduleRequest } from './types';
 
 class FakeNotification {

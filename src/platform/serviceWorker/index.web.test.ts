@@ -1,4 +1,4 @@
-import { setGlobal } from '../testing/browserGlobals';
+import { setGlobal } from '../../testing/browserGlobals';
 import type { ServiceWorkerModule } from './types';
 
 function load(): ServiceWorkerModule {

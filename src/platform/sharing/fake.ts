@@ -1,4 +1,4 @@
-import { createFakeControls } from '../fakeControls';
+import { createFakeControls } from '../../testing/fakeControls';
 import type { ShareContent, SharingModule } from './types';
 
 export type RecordedShare =

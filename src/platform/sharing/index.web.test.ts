@@ -1,4 +1,4 @@
-import { setGlobal } from '../testing/browserGlobals';
+import { setGlobal } from '../../testing/browserGlobals';
 import { isFileSharingAvailable, shareContent, shareFile } from './index.web';
 
 function abortError(): Error {

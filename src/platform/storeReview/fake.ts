@@ -1,4 +1,4 @@
-import { createFakeControls } from '../fakeControls';
+import { createFakeControls } from '../../testing/fakeControls';
 import type { StoreReviewModule } from './types';
 
 const controls = createFakeControls<keyof StoreReviewModule>();

@@ -1,4 +1,4 @@
-import { createFakeControls } from '../fakeControls';
+import { createFakeControls } from '../../testing/fakeControls';
 import type { UbiquitousStoreModule } from './types';
 
 const controls = createFakeControls<keyof UbiquitousStoreModule>();

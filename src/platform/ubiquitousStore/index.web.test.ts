@@ -1,4 +1,4 @@
-import { MemoryStorage, setGlobal } from '../testing/browserGlobals';
+import { MemoryStorage, setGlobal } from '../../testing/browserGlobals';
 import type { UbiquitousStoreModule } from './types';
 
 function load(): UbiquitousStoreModule {

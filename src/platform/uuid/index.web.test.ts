@@ -1,4 +1,4 @@
-import { setGlobal } from '../testing/browserGlobals';
+import { setGlobal } from '../../testing/browserGlobals';
 import { formatUuidV4 } from './formatUuidV4';
 import { newUuidV4 } from './index.web';
 

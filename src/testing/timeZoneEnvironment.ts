@@ -2,11 +2,11 @@ import type { EnvironmentContext, JestEnvironmentConfig } from '@jest/environmen
 import { TestEnvironment } from 'jest-environment-node';
 
 // Runs a test file in the time zone it names, for code that reads the local calendar:
-//   @jest-environment ./src/services/timeZoneTestEnvironment.ts
+//   @jest-environment ./src/testing/timeZoneEnvironment.ts
 //   @jest-environment-options {"timeZone": "Pacific/Auckland"}
 // A test cannot do this itself: its process.env is a copy, and Node only re-reads the zone
 // when the real TZ changes. The previous zone is put back when the file ends.
-export default class TimeZoneTestEnvironment extends TestEnvironment {
+export default class TimeZoneEnvironment extends TestEnvironment {
   // The module conditions of the jest-expo preset's own environment.
   override customExportConditions = ['require', 'react-native'];
 
