@@ -17,6 +17,7 @@ const NAMES = [
   'bookmarks',
   'bookmarks-outline',
   'chevron-forward',
+  'cloud-offline-outline',
   'image-outline',
   'information-circle-outline',
   'link-outline',

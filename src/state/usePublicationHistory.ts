@@ -6,6 +6,7 @@ import {
   type BookmarkService,
 } from '../features/bookmarkService';
 import { showAlert } from '../platform/dialogs';
+import { markFirstScreenShown } from '../platform/firstScreen';
 import { useSwipeGesture } from '../platform/gesture';
 import { onLifecycleChange } from '../platform/lifecycle';
 import { setBadgeCount } from '../platform/notifications';
@@ -26,7 +27,11 @@ function createHistory(bookmarks: BookmarkService): PublicationHistory {
       provider: serviceCatalog.get<PublicationProvider>(ServiceIdentifier.publicationProvider)!,
       logger: serviceCatalog.get<Logger>(ServiceIdentifier.logger)!,
       showAlert: (title, message) => showAlert(title, message),
-      hideSplash,
+      // The first day (or its failure) is on screen once the splash goes.
+      hideSplash: () => {
+        markFirstScreenShown();
+        return hideSplash();
+      },
       setBadgeCount,
       splashCoversFirstLoad: coversFirstLoad,
       kept: {

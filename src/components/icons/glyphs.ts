@@ -7,6 +7,7 @@ export const glyphs = {
   bookmarks: 61867,
   'bookmarks-outline': 61868,
   'chevron-forward': 62011,
+  'cloud-offline-outline': 62043,
   'image-outline': 62351,
   'information-circle-outline': 62361,
   'link-outline': 62393,

@@ -1,4 +1,5 @@
 import { initCrashReporting, wrapRootComponent } from '../../platform/crashReporting';
+import { afterFirstScreen } from '../../platform/firstScreen';
 import { registerServiceWorker } from '../../platform/serviceWorker';
 import { preventAutoHide } from '../../platform/splash';
 import { initUbiquitousStore } from '../../platform/ubiquitousStore';
@@ -16,11 +17,14 @@ preventAutoHide().catch(() => undefined);
 initUbiquitousStore([
   serviceCatalog.get<StaticSettings>(ServiceIdentifier.staticSettings)!.iosUbiquitousStorageKey,
 ]).catch(() => undefined);
-// In the browser, the app's files are kept so a reload without a network still opens it.
-registerServiceWorker((error) =>
-  serviceCatalog
-    .get<Logger>(ServiceIdentifier.logger)!
-    .logError('The offline copy of the app could not be set up.', error),
+// In the browser, the app's files are kept so a reload without a network still opens it;
+// their download waits for the first day on screen.
+afterFirstScreen(() =>
+  registerServiceWorker((error) =>
+    serviceCatalog
+      .get<Logger>(ServiceIdentifier.logger)!
+      .logError('The offline copy of the app could not be set up.', error),
+  ),
 );
 
 export const WrappedRootLayout = wrapRootComponent(RootLayout);

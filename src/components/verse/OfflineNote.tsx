@@ -1,7 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePublicationContext } from '../../state/PublicationContext';
+import { colors, fontSize, iconSize, spacing } from '../../theme';
+import { Ionicons } from '../icons/Ionicons';
 
 // Says that the day shown is the copy kept on the device, because the service could not be
 // reached; nothing is drawn for a day the service answered.
@@ -12,8 +13,8 @@ export function OfflineNote() {
     <View style={styles.note} testID="offline-note">
       <Ionicons
         name="cloud-offline-outline"
-        size={16}
-        color="#ffffff"
+        size={iconSize.small}
+        color={colors.white}
         accessibilityElementsHidden
         importantForAccessibility="no"
         aria-hidden
@@ -28,9 +29,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    paddingHorizontal: 20,
-    paddingVertical: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxs,
+    backgroundColor: colors.scrim.note,
   },
-  text: { color: '#ffffff', fontSize: 14, marginLeft: 6 },
+  text: { color: colors.white, fontSize: fontSize.small, marginLeft: spacing.xs },
 });

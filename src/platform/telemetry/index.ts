@@ -1,76 +1,85 @@
-import { ReactNativePlugin } from '@microsoft/applicationinsights-react-native';
-import { ApplicationInsights, SeverityLevel } from '@microsoft/applicationinsights-web';
-
+import { afterFirstScreen } from '../firstScreen';
 import { onLifecycleChange } from '../lifecycle';
+import {
+  createDeferredClient,
+  type TelemetryClient,
+  type TelemetryClientOptions,
+} from './deferredClient';
 
-export { SeverityLevel };
+export type {
+  TelemetryClient,
+  TelemetryClientOptions,
+  TelemetryItemEnvelope,
+  TelemetryProperties,
+} from './deferredClient';
 
-export type TelemetryProperties = Record<string, string | number | boolean>;
+// The library's severity levels, here so the first screen's code does not import it.
+export const SeverityLevel = {
+  Verbose: 0,
+  Information: 1,
+  Warning: 2,
+  Error: 3,
+  Critical: 4,
+} as const;
 
-export interface TelemetryItemEnvelope {
-  data?: Record<string, unknown>;
+export interface TelemetryExtension {
+  name: 'device-info';
 }
 
-// The part of the telemetry client the app uses.
-export interface TelemetryClient {
-  trackEvent(name: string, properties: TelemetryProperties): void;
-  trackTrace(message: string, severityLevel: SeverityLevel, properties: TelemetryProperties): void;
-  trackException(error: Error, properties: TelemetryProperties): void;
-  addTelemetryInitializer(initializer: (item: TelemetryItemEnvelope) => void): void;
-  flush(): void;
+// What the client will be made of once the library has loaded.
+export interface TelemetrySetup {
+  options: TelemetryClientOptions;
+  extensions: TelemetryExtension[];
 }
 
-export interface TelemetryClientOptions {
-  instrumentationKey: string;
-  endpointUrl: string;
-}
-
-export function createDeviceInfoExtension(): ReactNativePlugin {
-  return new ReactNativePlugin();
+export function createDeviceInfoExtension(): TelemetryExtension {
+  return { name: 'device-info' };
 }
 
 export function createTelemetryClient(
   options: TelemetryClientOptions,
-  extensions: ReactNativePlugin[],
-): ApplicationInsights {
-  return new ApplicationInsights({
-    config: {
-      instrumentationKey: options.instrumentationKey,
-      endpointUrl: options.endpointUrl,
-      extensions,
-      // Talk to the configured endpoint only: no remote configuration file, no SDK usage
-      // statistics sent elsewhere, and no headers added to the app's own requests.
-      extensionConfig: {
-        AppInsightsCfgSyncPlugin: { cfgUrl: '', blkCdnCfg: true, syncMode: 0 },
-      },
-      featureOptIn: { SdkStats: { mode: 2 }, CdnUsage: { mode: 2 } },
-      disableAjaxTracking: true,
-      disableFetchTracking: true,
-      disableCorrelationHeaders: true,
-      enableAutoRouteTracking: false,
-      disableInstrumentationKeyValidation: true,
-    },
-  });
+  extensions: TelemetryExtension[],
+): TelemetrySetup {
+  return { options, extensions };
 }
 
-// Starts the client and flushes it whenever the app leaves the foreground, so a closed app
-// does not lose the batch it was holding.
-export function startTelemetryClient(client: ApplicationInsights): TelemetryClient {
-  client.loadAppInsights();
-  onLifecycleChange((state) => {
-    if (state === 'background') client.flush();
-  });
-  return {
-    trackEvent: (name, properties) => client.trackEvent({ name }, properties),
-    trackTrace: (message, severityLevel, properties) =>
-      client.trackTrace({ message, severityLevel }, properties),
-    trackException: (error, properties) =>
-      client.trackException({ exception: error, severityLevel: SeverityLevel.Error }, properties),
-    addTelemetryInitializer: (initializer) => {
-      client.addTelemetryInitializer((item) => {
-        initializer(item as TelemetryItemEnvelope);
-      });
-    },
-    flush: () => client.flush(),
+// The returned client takes calls at once; the library loads once the first screen shows
+// its day and the page is idle, then sends what was waiting. Leaving the foreground loads it
+// at once and flushes, so a closed app does not lose the batch it was holding.
+export function startTelemetryClient(setup: TelemetrySetup): TelemetryClient {
+  const deferred = createDeferredClient(() =>
+    import('./library').then(({ startLibraryClient }) =>
+      startLibraryClient(
+        setup.options,
+        setup.extensions.some((extension) => extension.name === 'device-info'),
+      ),
+    ),
+  );
+  const load = () => {
+    deferred.load().catch(() => undefined);
   };
+  afterFirstScreen(() => whenPageIdle(load));
+  onLifecycleChange((state) => {
+    if (state !== 'background') return;
+    deferred.client.flush();
+    load();
+  });
+  return deferred.client;
+}
+
+const IDLE_TIMEOUT_MS = 5000;
+
+// In the browser: after the page's load event and at its next idle moment.
+function whenPageIdle(start: () => void): void {
+  if (typeof document === 'undefined' || typeof window === 'undefined') {
+    start();
+    return;
+  }
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(start, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(start, 0);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
