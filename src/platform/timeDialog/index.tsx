@@ -1,5 +1,5 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSize, size, spacing } from '../../theme';
@@ -40,47 +40,42 @@ function AndroidTimeDialog({ visible, value, title, onResult }: TimeDialogProps)
 function IosTimeSheet({ value, title, onResult }: Omit<TimeDialogProps, 'visible'>) {
   const [chosen, setChosen] = useState(value);
 
-  const button = (label: string, onPress: () => void, strong = false) =>
-    createElement(
-      Pressable,
-      { accessibilityRole: 'button', onPress, style: styles.button },
-      createElement(Text, { style: [styles.buttonText, strong && styles.strong] }, label),
-    );
+  const button = (label: string, onPress: () => void, strong = false) => (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={[styles.buttonText, strong && styles.strong]}>{label}</Text>
+    </Pressable>
+  );
 
-  return createElement(
-    View,
-    { style: styles.sheet },
-    createElement(
-      View,
-      { style: styles.toolbar },
-      button('Cancel', () => onResult({ action: 'dismissed' })),
-      createElement(Text, { style: styles.title }, title),
-      button('Done', () => onResult({ action: 'set', timestamp: chosen.getTime() }), true),
-    ),
-    createElement(DateTimePicker, {
-      value: chosen,
-      mode: 'time',
-      display: 'spinner',
-      onValueChange: (_event: unknown, date: Date) => setChosen(date),
-    }),
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.toolbar}>
+        {button('Cancel', () => onResult({ action: 'dismissed' }))}
+        <Text style={styles.title}>{title}</Text>
+        {button('Done', () => onResult({ action: 'set', timestamp: chosen.getTime() }), true)}
+      </View>
+      <DateTimePicker
+        value={chosen}
+        mode="time"
+        display="spinner"
+        onValueChange={(_event: unknown, date: Date) => setChosen(date)}
+      />
+    </View>
   );
 }
 
 function IosTimeDialog({ visible, value, title, onResult }: TimeDialogProps) {
-  return createElement(
-    Modal,
-    {
-      transparent: true,
-      visible,
-      animationType: 'slide',
-      onRequestClose: () => onResult({ action: 'dismissed' }),
-    },
-    createElement(
-      View,
-      { style: styles.backdrop },
-      // Mounted per showing, so each one starts from the value given.
-      visible ? createElement(IosTimeSheet, { value, title, onResult }) : null,
-    ),
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="slide"
+      onRequestClose={() => onResult({ action: 'dismissed' })}
+    >
+      <View style={styles.backdrop}>
+        {/* Mounted per showing, so each one starts from the value given. */}
+        {visible ? <IosTimeSheet value={value} title={title} onResult={onResult} /> : null}
+      </View>
+    </Modal>
   );
 }
 

@@ -1,4 +1,4 @@
-import { createElement, Fragment, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import type { GestureModule, SwipeGesture } from './types';
 
@@ -38,11 +38,11 @@ function created(gesture: FakeSwipeGesture): FakeSwipeGesture {
 }
 
 export function GestureArea({ children }: { gesture: SwipeGesture; children: ReactNode }) {
-  return createElement(Fragment, null, children);
+  return <>{children}</>;
 }
 
 export function GestureRoot({ children }: { children: ReactNode }) {
-  return createElement(Fragment, null, children);
+  return <>{children}</>;
 }
 
 ({ useSwipeGesture, usePlainPanGesture, GestureArea, GestureRoot }) satisfies GestureModule;

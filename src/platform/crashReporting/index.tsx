@@ -1,5 +1,5 @@
 import { isRunningInExpoGo } from 'expo';
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import type { CrashReportingModule } from './types';
 
@@ -59,7 +59,8 @@ export function wrapRootComponent<P extends object>(component: ComponentType<P>)
         mounted = false;
       };
     }, [root]);
-    return root === undefined ? null : createElement(root, props);
+    const Root = root;
+    return Root === undefined ? null : <Root {...props} />;
   }
   return CrashReportedRoot;
 }
