@@ -1,9 +1,5 @@
-import {
-  MAX_WAITING_CALLS,
-  createDeferredClient,
-  type TelemetryClient,
-  type TelemetryItemEnvelope,
-} from './deferredClient';
+import { MAX_WAITING_CALLS, createDeferredClient } from './deferredClient';
+import type { TelemetryClient, TelemetryItemEnvelope } from './types';
 
 // A library client that records each call it receives, in order.
 function recordingLibrary() {

@@ -1,25 +1,7 @@
 // The telemetry client the app holds from its first line: calls made before the library has
 // loaded wait in order and are replayed into it, so every item is sent as it was made.
 
-export type TelemetryProperties = Record<string, string | number | boolean>;
-
-export interface TelemetryItemEnvelope {
-  data?: Record<string, unknown>;
-}
-
-// The part of the telemetry client the app uses.
-export interface TelemetryClient {
-  trackEvent(name: string, properties: TelemetryProperties): void;
-  trackTrace(message: string, severityLevel: number, properties: TelemetryProperties): void;
-  trackException(error: Error, properties: TelemetryProperties): void;
-  addTelemetryInitializer(initializer: (item: TelemetryItemEnvelope) => void): void;
-  flush(): void;
-}
-
-export interface TelemetryClientOptions {
-  instrumentationKey: string;
-  endpointUrl: string;
-}
+import type { TelemetryClient } from './types';
 
 type Call = {
   [K in keyof TelemetryClient]: { name: K; args: Parameters<TelemetryClient[K]> };

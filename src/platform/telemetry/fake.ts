@@ -1,15 +1,24 @@
-import type { TelemetryClient } from '.';
+import type {
+  TelemetryClient,
+  TelemetryClientOptions,
+  TelemetryExtension,
+  TelemetryModule,
+  TelemetrySetup,
+} from './types';
 
 // Records what the app sent, in order, for tests.
 export const sentItems: { kind: string; args: unknown[] }[] = [];
 
 export const SeverityLevel = { Verbose: 0, Information: 1, Warning: 2, Error: 3, Critical: 4 };
 
-export function createDeviceInfoExtension(): object {
-  return { name: 'fake-device-info' };
+export function createDeviceInfoExtension(): TelemetryExtension {
+  return { name: 'device-info' };
 }
 
-export function createTelemetryClient(options: unknown, extensions: unknown[]): object {
+export function createTelemetryClient(
+  options: TelemetryClientOptions,
+  extensions: TelemetryExtension[],
+): TelemetrySetup {
   return { options, extensions };
 }
 
@@ -22,3 +31,10 @@ export function startTelemetryClient(): TelemetryClient {
     flush: () => undefined,
   };
 }
+
+({
+  SeverityLevel,
+  createDeviceInfoExtension,
+  createTelemetryClient,
+  startTelemetryClient,
+}) satisfies TelemetryModule;

@@ -1,17 +1,22 @@
 import { afterFirstScreen } from '../firstScreen';
 import { onLifecycleChange } from '../lifecycle';
-import {
-  createDeferredClient,
-  type TelemetryClient,
-  type TelemetryClientOptions,
-} from './deferredClient';
+import { createDeferredClient } from './deferredClient';
+import type {
+  TelemetryClient,
+  TelemetryClientOptions,
+  TelemetryExtension,
+  TelemetryModule,
+  TelemetrySetup,
+} from './types';
 
 export type {
   TelemetryClient,
   TelemetryClientOptions,
+  TelemetryExtension,
   TelemetryItemEnvelope,
   TelemetryProperties,
-} from './deferredClient';
+  TelemetrySetup,
+} from './types';
 
 // The library's severity levels, here so the first screen's code does not import it.
 export const SeverityLevel = {
@@ -21,16 +26,6 @@ export const SeverityLevel = {
   Error: 3,
   Critical: 4,
 } as const;
-
-export interface TelemetryExtension {
-  name: 'device-info';
-}
-
-// What the client will be made of once the library has loaded.
-export interface TelemetrySetup {
-  options: TelemetryClientOptions;
-  extensions: TelemetryExtension[];
-}
 
 export function createDeviceInfoExtension(): TelemetryExtension {
   return { name: 'device-info' };
@@ -83,3 +78,10 @@ function whenPageIdle(start: () => void): void {
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
 }
+
+({
+  SeverityLevel,
+  createDeviceInfoExtension,
+  createTelemetryClient,
+  startTelemetryClient,
+}) satisfies TelemetryModule;

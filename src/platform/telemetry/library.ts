@@ -1,7 +1,7 @@
 import { ReactNativePlugin } from '@microsoft/applicationinsights-react-native';
 import { ApplicationInsights, SeverityLevel } from '@microsoft/applicationinsights-web';
 
-import type { TelemetryClient, TelemetryClientOptions } from './deferredClient';
+import type { TelemetryClient, TelemetryClientOptions } from './types';
 
 // The telemetry library itself, loaded apart from the first screen's code: it is the largest
 // part of the app's own script and nothing on the first screen waits for it.
