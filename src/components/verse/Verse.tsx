@@ -1,4 +1,3 @@
-import { Ionicons } from '../icons/Ionicons';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -11,22 +10,22 @@ import {
   type AccessibilityActionInfo,
 } from 'react-native';
 
+import { useChosenTranslation } from '../../state/ChosenTranslation';
+import { useDayNavigation } from '../../state/DayNavigationContext';
+import { usePublicationContext } from '../../state/PublicationContext';
 import { DuplicateBookmarkError, useBookmarkService } from '../../features/bookmarkService';
-import { announce } from '../../platform/announcer';
-import { showAlert } from '../../platform/dialogs';
 import { formatDateForDisplay, formatVerseReference } from '../../services/formatting';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import { usableDate } from '../../services/usableDate';
-import { useChosenTranslation } from '../../state/ChosenTranslation';
-import { useDayNavigation } from '../../state/DayNavigationContext';
-import { usePublicationContext } from '../../state/PublicationContext';
+import { announce } from '../../platform/announcer';
+import { showAlert } from '../../platform/dialogs';
+import { colors, fontSize, iconSize, lineHeight, size, spacing } from '../../theme';
 import { dayActions, runDayAction } from './dayMoves';
 import { buildPublicationData } from './publicationData';
-
-const iconSize = 24;
+import { Ionicons } from '../icons/Ionicons';
 
 export const bookmarkedTitle = 'This verse has been bookmarked.';
 export const bookmarkNotSavedTitle = 'The bookmark could not be saved.';
@@ -138,7 +137,7 @@ export function Verse() {
             onPress={handleSharePress}
             style={[styles.target, styles.shareButton]}
           >
-            <Ionicons name="share-outline" size={iconSize} color="white" />
+            <Ionicons name="share-outline" size={iconSize.bar} color={colors.white} />
             <Text style={styles.shareLabel}>Share</Text>
           </Pressable>
           {canBookmark && !isBookmark ? (
@@ -148,7 +147,7 @@ export function Verse() {
               onPress={handleBookmarkPress}
               style={styles.target}
             >
-              <Ionicons name="bookmark-outline" size={iconSize} color="white" />
+              <Ionicons name="bookmark-outline" size={iconSize.bar} color={colors.white} />
             </Pressable>
           ) : null}
         </View>
@@ -191,26 +190,31 @@ export function Verse() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.65)' },
-  content: { padding: 20, paddingBottom: 32 },
+  panel: { flex: 1, backgroundColor: colors.scrim.textPanel },
+  content: { padding: spacing.xl, paddingBottom: spacing.xxxl },
   buttonRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.m,
   },
   // At least 44 points whatever the text size, so the target never shrinks below a finger.
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    minWidth: size.touchTarget,
+    minHeight: size.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shareButton: { flexDirection: 'row' },
   shareLabel: {
-    color: 'white',
-    fontSize: 16,
+    color: colors.white,
+    fontSize: fontSize.body,
     fontStyle: 'italic',
     fontWeight: 'bold',
-    marginLeft: 6,
+    marginLeft: spacing.xs,
   },
-  text: { color: 'white', fontSize: 20 },
-  verseText: { marginTop: 16, lineHeight: 30 },
+  text: { color: colors.white, fontSize: fontSize.title },
+  verseText: { marginTop: spacing.l, lineHeight: lineHeight.reading },
   italic: { fontStyle: 'italic' },
-  commentaryBlock: { marginTop: 24 },
+  commentaryBlock: { marginTop: spacing.xxl },
 });
