@@ -23,6 +23,42 @@ const deviceLibraries = [
   '@microsoft/applicationinsights-web',
   '@microsoft/applicationinsights-react-native',
   'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'html2canvas',
+];
+
+// React Native's own device services, which the browser lacks or fakes; screens reach them
+// through the platform modules (dialogs, sharing, linking, lifecycle, notifications).
+const reactNativeDeviceServices = ['Alert', 'Share', 'Linking', 'AppState', 'PermissionsAndroid'];
+
+const platformOnly = 'Import device libraries only in src/platform/.';
+
+// Imports read from the outside in: packages, then our layers from the top down, then the
+// module's own neighbours.
+const layers = [
+  'routes',
+  'components',
+  'state',
+  'features',
+  'services',
+  'platform',
+  'theme',
+  'testing',
+];
+const importOrder = [
+  'error',
+  {
+    groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+    pathGroups: layers.map((layer) => ({
+      pattern: `{../,../../,../../../,../../../../,./src/}${layer}{,/**}`,
+      group: 'parent',
+      position: 'before',
+    })),
+    distinctGroup: false,
+    'newlines-between': 'always',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
 ];
 
 module.exports = defineConfig([
@@ -43,7 +79,7 @@ module.exports = defineConfig([
     // The type checker already proves every namespace member exists; the import plugin's
     // own reading misses enums that expo-notifications re-exports.
     files: ['**/*.{ts,tsx}'],
-    rules: { 'import/namespace': 'off' },
+    rules: { 'import/namespace': 'off', 'import/order': importOrder },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -53,21 +89,26 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: deviceLibraries
-            .filter((name) => !name.endsWith('/*'))
-            .map((name) => ({ name, message: 'Import device libraries only in src/platform/.' })),
+          paths: [
+            ...deviceLibraries
+              .filter((name) => !name.endsWith('/*'))
+              .map((name) => ({ name, message: platformOnly })),
+            {
+              name: 'react-native',
+              importNames: reactNativeDeviceServices,
+              message: 'Use the platform module for this device service.',
+            },
+          ],
           patterns: deviceLibraries
             .filter((name) => name.endsWith('/*'))
-            .map((group) => ({
-              group: [group],
-              message: 'Import device libraries only in src/platform/.',
-            })),
+            .map((group) => ({ group: [group], message: platformOnly })),
         },
       ],
     },
   },
   {
-    // routes → components → state / features → services → platform
+    // routes → components → state / features → services → platform; the theme is the one look
+    // every layer may use, and it uses none of them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
@@ -92,6 +133,18 @@ module.exports = defineConfig([
                 './src/routes',
               ],
             },
+            {
+              target: './src/theme',
+              from: [
+                './src/platform',
+                './src/services',
+                './src/state',
+                './src/features',
+                './src/components',
+                './src/routes',
+                './src/testing',
+              ],
+            },
           ],
         },
       ],
@@ -111,7 +164,7 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
-    files: ['jest.setup.ts', 'src/**/*.test.{ts,tsx}', 'src/**/fake.ts'],
+    files: ['jest.setup.ts', 'src/**/*.test.{ts,tsx}', 'src/**/fake.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
