@@ -79,7 +79,12 @@ module.exports = defineConfig([
     // The type checker already proves every namespace member exists; the import plugin's
     // own reading misses enums that expo-notifications re-exports.
     files: ['**/*.{ts,tsx}'],
-    rules: { 'import/namespace': 'off', 'import/order': importOrder },
+    rules: { 'import/namespace': 'off' },
+  },
+  {
+    // The app's files; the service and the scripts keep their own order.
+    files: ['src/**/*.{ts,tsx}', 'jest.setup.ts'],
+    rules: { 'import/order': importOrder },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
