@@ -9,7 +9,6 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-
 import { type PostgresServer, startPostgres } from '../server/test/support/postgres';
 
 const REPO_ROOT = path.resolve(__dirname, '..');

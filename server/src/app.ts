@@ -1,7 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-
 import { type Config, DEFAULT_TELEMETRY, DEFAULT_TIMEOUTS } from './config';
 import { COMPRESSION_THRESHOLD } from './contentEncoding';
 import { dependenciesPlugin } from './plugins/dependencies';

@@ -2,7 +2,6 @@
 // its compressed copies and its ETag, so that a cached answer costs no serializing, hashing
 // or compressing.
 import { createHash } from 'node:crypto';
-
 import { isoOfDayNumber } from './calendar';
 import { type EncodedBody, encodeBody } from './contentEncoding';
 import type { PublicationStore, StoredPublication } from './store/types';

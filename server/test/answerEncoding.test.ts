@@ -1,5 +1,4 @@
 import zlib from 'node:zlib';
-
 import { API_KEY, type TestApp, record, startTestApp } from './helpers';
 
 const LONG = 'A commentary long enough to be worth compressing. '.repeat(40);

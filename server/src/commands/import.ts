@@ -2,7 +2,6 @@
 // written in one transaction, so a file with any bad record changes nothing.
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { ConfigError, resolveDatabase } from '../config';
 import { openStores } from '../store/open';
 import type { PublicationRecord, PublicationStore } from '../store/types';

@@ -1,6 +1,5 @@
 // Prints the telemetry the service has received, newest first.
 import fs from 'node:fs';
-
 import { ConfigError, resolveDatabase } from '../config';
 import type { CommandIo } from './io';
 import { openStores } from '../store/open';

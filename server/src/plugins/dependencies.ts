@@ -3,7 +3,6 @@
 // its own instance instead of being handed them as options.
 import type { FastifyInstance } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
-
 import type { Stores } from '../store/types';
 
 declare module 'fastify' {

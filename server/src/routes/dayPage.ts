@@ -4,7 +4,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
 import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
-
 import {
   dateOfDayNumber,
   dayNumberOfInstant,

@@ -3,7 +3,6 @@
 // key check (see routes/dayPage.ts).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
-
 import { dayNumberOfSegments, firstDayNotEndedEverywhere, isoOfDayNumber } from '../calendar';
 import { type EncodedBody, negotiateEncoding } from '../contentEncoding';
 import { type CachedDay, DayCache } from '../dayCache';

@@ -3,7 +3,6 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import fastifyPlugin from 'fastify-plugin';
-
 import type { TelemetrySettings } from '../config';
 import { DEPENDENCIES_PLUGIN } from '../plugins/dependencies';
 import type { TelemetryEnvelopeRow } from '../store/types';
