@@ -2,13 +2,13 @@
 // server sending the same bytes. All run as their own processes on loopback so the load
 // generator here does not share their event loop. A missed goal is reported, not treated
 // as a failure. PostgreSQL is Debian's package, started on a throwaway data folder.
-import autocannon from 'autocannon';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import autocannon from 'autocannon';
 import { type PostgresServer, startPostgres } from '../server/test/support/postgres';
 
 const REPO_ROOT = path.resolve(__dirname, '..');

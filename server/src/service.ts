@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
 import { type Config, serviceUrl } from './config';
 import { type SeedResult, topUpSampleContent } from './seed';

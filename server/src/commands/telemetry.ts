@@ -1,9 +1,9 @@
 // Prints the telemetry the service has received, newest first.
 import fs from 'node:fs';
 import { ConfigError, resolveDatabase } from '../config';
-import type { CommandIo } from './io';
 import { openStores } from '../store/open';
 import type { StoredTelemetryRow } from '../store/types';
+import type { CommandIo } from './io';
 
 const USAGE = 'Usage: npm run telemetry -- [--limit N] [--json]';
 const DEFAULT_LIMIT = 20;

@@ -1,7 +1,7 @@
 // The ApiKey check of the keyed routes: one onRequest hook, added inside the plugin of
 // those routes so that it runs for them alone.
-import type { onRequestHookHandler } from 'fastify';
 import { hash, timingSafeEqual } from 'node:crypto';
+import type { onRequestHookHandler } from 'fastify';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const UNAUTHORIZED_BODY = JSON.stringify({ error: 'Missing or invalid ApiKey header' });

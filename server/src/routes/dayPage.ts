@@ -1,9 +1,9 @@
 // Public side of /publications: a page of the day for browsers that ask without a key, and
 // the picture of the day that the page's link previews point to.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import fastifyPlugin from 'fastify-plugin';
 import { createHash } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyPlugin from 'fastify-plugin';
 import {
   dateOfDayNumber,
   dayNumberOfInstant,
