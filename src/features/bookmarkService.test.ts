@@ -7,7 +7,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 
-import { fakeUbiquitousStore } from '../platform/ubiquitousStore/fake';
 import type { Logger } from '../services/Logger';
 import { PoorMansDependencyProvider } from '../services/PoorMansDependencyProvider';
 import type { Publication, ShortenedPublicationDate } from '../services/Publication';
@@ -16,6 +15,8 @@ import type { PublicationProvider } from '../services/PublicationProviderImpl';
 import type { ServiceCatalog } from '../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../services/ServiceIdentifier';
 import type { StaticSettings } from '../services/StaticSettings';
+import { fakeUbiquitousStore } from '../platform/ubiquitousStore/fake';
+import { createFakeLogger } from '../testing/fakeLogger';
 import {
   areShortenedPublicationDatesEqual,
   BookmarkStoreError,
@@ -23,7 +24,6 @@ import {
   getShortenedPublicationDateFromDate,
   useBookmarkService,
 } from './bookmarkService';
-import { createFakeLogger } from '../testing/fakeLogger';
 
 jest.mock('../platform/ubiquitousStore', () => require('../platform/ubiquitousStore/fake'));
 

@@ -1,4 +1,4 @@
-import * as ubiquitousStore from '../platform/ubiquitousStore';
+import { startElapsedTicker } from '../services/elapsedTicker';
 import type { KeptPublications } from '../services/KeptPublications';
 import type { Logger } from '../services/Logger';
 import { useInjection } from '../services/PoorMansDependencyProvider';
@@ -9,7 +9,7 @@ import type { ServiceCatalog } from '../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../services/ServiceIdentifier';
 import type { StaticSettings } from '../services/StaticSettings';
 import { usableDate } from '../services/usableDate';
-import { startElapsedTicker } from '../services/elapsedTicker';
+import * as ubiquitousStore from '../platform/ubiquitousStore';
 
 export interface BookmarkDates {
   version: number;

@@ -1,15 +1,15 @@
+import type { InstanceSettings } from '../services/InstanceSettings';
+import { StaticSettingsImpl } from '../services/StaticSettings';
 import * as notifications from '../platform/notifications';
 import { fakeNotifications } from '../platform/notifications/fake';
 import type { ScheduleRequest } from '../platform/notifications/types';
-import type { InstanceSettings } from '../services/InstanceSettings';
-import { StaticSettingsImpl } from '../services/StaticSettings';
+import { createFakeCatalog } from '../testing/fakeCatalog';
+import { createFakeLogger } from '../testing/fakeLogger';
 import {
   createReminderOperations,
   removeNotification,
   scheduleNotification,
 } from './reminderNotification';
-import { createFakeLogger } from '../testing/fakeLogger';
-import { createFakeCatalog } from '../testing/fakeCatalog';
 
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications/fake'));
 

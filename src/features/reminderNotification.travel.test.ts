@@ -1,7 +1,7 @@
-import { fakeNotifications } from '../platform/notifications/fake';
-import type { ScheduleRequest } from '../platform/notifications/types';
 import type { InstanceSettings } from '../services/InstanceSettings';
 import { StaticSettingsImpl } from '../services/StaticSettings';
+import { fakeNotifications } from '../platform/notifications/fake';
+import type { ScheduleRequest } from '../platform/notifications/types';
 import { createFakeLogger } from '../testing/fakeLogger';
 import { createReminderOperations } from './reminderNotification';
 

@@ -1,10 +1,10 @@
-import * as notifications from '../platform/notifications';
-import type { ScheduleRequest } from '../platform/notifications/types';
 import type { InstanceSettings } from '../services/InstanceSettings';
 import type { Logger } from '../services/Logger';
 import { serviceCatalog, type ServiceCatalog } from '../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../services/ServiceIdentifier';
 import type { StaticSettings } from '../services/StaticSettings';
+import * as notifications from '../platform/notifications';
+import type { ScheduleRequest } from '../platform/notifications/types';
 
 interface ReminderServices {
   logger: Logger;

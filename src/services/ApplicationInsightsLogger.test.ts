@@ -1,6 +1,6 @@
 import { fakeConfig } from '../platform/config/fake';
-import { sentItems } from '../platform/telemetry/fake';
 import { startTelemetryClient, type TelemetryClient } from '../platform/telemetry';
+import { sentItems } from '../platform/telemetry/fake';
 import { ApplicationInsightsLogger } from './ApplicationInsightsLogger';
 import { InstanceSettingsImpl } from './InstanceSettings';
 import { LogLevel, type Logger } from './Logger';

@@ -1,6 +1,6 @@
+import { createFakeLogger } from '../testing/fakeLogger';
 import { CompositeLogger } from './CompositeLogger';
 import type { Logger } from './Logger';
-import { createFakeLogger } from '../testing/fakeLogger';
 
 function mockLogger(): jest.Mocked<Logger> {
   return createFakeLogger();

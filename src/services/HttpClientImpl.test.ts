@@ -1,6 +1,6 @@
+import { createFakeLogger } from '../testing/fakeLogger';
 import { HttpClientImpl, type HttpRequestOptions } from './HttpClientImpl';
 import type { Logger } from './Logger';
-import { createFakeLogger } from '../testing/fakeLogger';
 
 const url = 'https://publications.test/publications/2024/5/7';
 const originalFetch = global.fetch;

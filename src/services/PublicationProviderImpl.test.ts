@@ -3,12 +3,12 @@
  * @jest-environment-options {"timeZone": "Pacific/Auckland"}
  */
 import { fakeConfig } from '../platform/config/fake';
+import { createFakeLogger } from '../testing/fakeLogger';
 import type { HttpClient } from './HttpClientImpl';
 import type { Logger } from './Logger';
 import { PublicationJsonParsingServiceImpl } from './PublicationJsonParsingServiceImpl';
 import { PublicationProviderImpl, PublicationRequestTimeoutError } from './PublicationProviderImpl';
 import { StaticSettingsImpl } from './StaticSettings';
-import { createFakeLogger } from '../testing/fakeLogger';
 
 jest.mock('../platform/config', () => require('../platform/config/fake'));
 

@@ -1,8 +1,8 @@
+import { startElapsedTicker } from './elapsedTicker';
 import type { HttpClient } from './HttpClientImpl';
 import type { Logger } from './Logger';
 import type { Publication } from './Publication';
 import type { PublicationJsonParsingService } from './PublicationJsonParsingServiceImpl';
-import { startElapsedTicker } from './elapsedTicker';
 import type { StaticSettings } from './StaticSettings';
 
 export interface PublicationProvider {

@@ -8,17 +8,17 @@ import { ApplicationInsightsLogger } from './ApplicationInsightsLogger';
 import { CompositeLogger } from './CompositeLogger';
 import { ConsoleLogger } from './ConsoleLogger';
 import { HttpClientImpl } from './HttpClientImpl';
+import type { HttpClient } from './HttpClientImpl';
 import { InstanceSettingsImpl } from './InstanceSettings';
+import type { InstanceSettings } from './InstanceSettings';
 import { KeptPublicationsImpl } from './KeptPublications';
 import { LogLevel, type Logger } from './Logger';
 import { PublicationCacheImpl } from './PublicationCacheImpl';
 import { PublicationJsonParsingServiceImpl } from './PublicationJsonParsingServiceImpl';
+import type { PublicationJsonParsingService } from './PublicationJsonParsingServiceImpl';
 import { PublicationProviderImpl } from './PublicationProviderImpl';
 import { ServiceIdentifier } from './ServiceIdentifier';
 import { StaticSettingsImpl, type StaticSettings } from './StaticSettings';
-import type { HttpClient } from './HttpClientImpl';
-import type { InstanceSettings } from './InstanceSettings';
-import type { PublicationJsonParsingService } from './PublicationJsonParsingServiceImpl';
 
 export interface ServiceCatalog {
   get<T = unknown>(identifier: ServiceIdentifier): T | undefined;

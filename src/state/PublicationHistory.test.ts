@@ -1,8 +1,8 @@
 import type { Publication } from '../services/Publication';
-import { PublicationHistory } from './PublicationHistory';
-import { selectCurrentPublication } from './PublicationContext';
-import { getTodaysDateCode } from './dateCode';
 import { createFakeLogger } from '../testing/fakeLogger';
+import { getTodaysDateCode } from './dateCode';
+import { selectCurrentPublication } from './PublicationContext';
+import { PublicationHistory } from './PublicationHistory';
 
 interface Deferred<T> {
   promise: Promise<T>;

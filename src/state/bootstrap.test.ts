@@ -1,8 +1,8 @@
-import type { LifecycleState } from '../platform/lifecycle';
 import type { InstanceSettings } from '../services/InstanceSettings';
 import type { TranslationKey } from '../services/Publication';
-import { runBootstrap, type BootstrapDependencies } from './bootstrap';
+import type { LifecycleState } from '../platform/lifecycle';
 import { createFakeLogger } from '../testing/fakeLogger';
+import { runBootstrap, type BootstrapDependencies } from './bootstrap';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();

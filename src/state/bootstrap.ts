@@ -1,8 +1,8 @@
-import type { PermissionDialog } from '../platform/notifications/types';
 import type { InstanceSettings } from '../services/InstanceSettings';
 import type { Logger } from '../services/Logger';
 import type { TranslationKey } from '../services/Publication';
 import type { LifecycleState } from '../platform/lifecycle';
+import type { PermissionDialog } from '../platform/notifications/types';
 
 export interface BootstrapDependencies {
   logger: Logger;

@@ -5,18 +5,18 @@ import {
   useBookmarkService,
   type BookmarkService,
 } from '../features/bookmarkService';
-import { showAlert } from '../platform/dialogs';
-import { markFirstScreenShown } from '../platform/firstScreen';
-import { useSwipeGesture } from '../platform/gesture';
-import { onLifecycleChange } from '../platform/lifecycle';
-import { setBadgeCount } from '../platform/notifications';
-import { coversFirstLoad, hide as hideSplash } from '../platform/splash';
 import type { KeptPublications } from '../services/KeptPublications';
 import type { Logger } from '../services/Logger';
 import type { PublicationProvider } from '../services/PublicationProviderImpl';
 import { serviceCatalog } from '../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../services/ServiceIdentifier';
 import type { StaticSettings } from '../services/StaticSettings';
+import { showAlert } from '../platform/dialogs';
+import { markFirstScreenShown } from '../platform/firstScreen';
+import { useSwipeGesture } from '../platform/gesture';
+import { onLifecycleChange } from '../platform/lifecycle';
+import { setBadgeCount } from '../platform/notifications';
+import { coversFirstLoad, hide as hideSplash } from '../platform/splash';
 import { PublicationHistory } from './PublicationHistory';
 
 function createHistory(bookmarks: BookmarkService): PublicationHistory {

@@ -2,18 +2,18 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { fakeAppVersion } from '../../platform/appVersion/fake';
-import { fakeDialogs } from '../../platform/dialogs/fake';
-import { fakeLinking } from '../../platform/linking/fake';
-import { fakeStatusBar } from '../../platform/statusBar/fake';
 import type { InstanceSettings } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { StaticSettings } from '../../services/StaticSettings';
+import { fakeAppVersion } from '../../platform/appVersion/fake';
+import { fakeDialogs } from '../../platform/dialogs/fake';
+import { fakeLinking } from '../../platform/linking/fake';
+import { fakeStatusBar } from '../../platform/statusBar/fake';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
+import { createFakeLogger } from '../../testing/fakeLogger';
 import { AboutPage } from './AboutPage';
 import { CopyrightsPage } from './CopyrightsPage';
-import { createFakeLogger } from '../../testing/fakeLogger';
-import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/appVersion', () => jest.requireActual('../../platform/appVersion/fake'));
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));

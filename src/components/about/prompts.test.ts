@@ -1,8 +1,8 @@
+import type { Logger } from '../../services/Logger';
 import { fakeDialogs } from '../../platform/dialogs/fake';
 import { fakeLinking } from '../../platform/linking/fake';
-import type { Logger } from '../../services/Logger';
-import { onTellAFriendClick, promptToSendEmail, promptToSendSMS } from './prompts';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { onTellAFriendClick, promptToSendEmail, promptToSendSMS } from './prompts';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
 jest.mock('../../platform/linking', () => jest.requireActual('../../platform/linking/fake'));

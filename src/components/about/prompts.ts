@@ -1,6 +1,6 @@
+import type { Logger } from '../../services/Logger';
 import { showAlert } from '../../platform/dialogs';
 import { canOpenLink, openLink } from '../../platform/linking';
-import type { Logger } from '../../services/Logger';
 
 // The draft opens in another program; what happens there is not ours to observe.
 function openWithoutWaiting(url: string) {

@@ -2,17 +2,17 @@ import { Stack, router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { fakeStatusBar } from '../../platform/statusBar/fake';
+import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import { PublicationContext } from '../../state/PublicationContext';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
 import { PublicationCacheImpl } from '../../services/PublicationCacheImpl';
 import type { StaticSettings } from '../../services/StaticSettings';
-import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
-import { PublicationContext } from '../../state/PublicationContext';
-import { Verse } from './BookmarkedVerseScreen';
-import { createFakeLogger } from '../../testing/fakeLogger';
+import { fakeStatusBar } from '../../platform/statusBar/fake';
 import { createFakeCatalog } from '../../testing/fakeCatalog';
+import { createFakeLogger } from '../../testing/fakeLogger';
+import { Verse } from './BookmarkedVerseScreen';
 
 jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/statusBar/fake'));
 jest.mock('../../platform/ubiquitousStore', () =>

@@ -1,15 +1,15 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { fakeUbiquitousStore } from '../../platform/ubiquitousStore/fake';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import { PublicationCacheImpl } from '../../services/PublicationCacheImpl';
 import type { PublicationProvider } from '../../services/PublicationProviderImpl';
 import type { StaticSettings } from '../../services/StaticSettings';
-import { BookmarksPage } from './BookmarksPage';
-import { createFakeLogger } from '../../testing/fakeLogger';
+import { fakeUbiquitousStore } from '../../platform/ubiquitousStore/fake';
 import { createFakeCatalog } from '../../testing/fakeCatalog';
+import { createFakeLogger } from '../../testing/fakeLogger';
+import { BookmarksPage } from './BookmarksPage';
 
 jest.mock('../../platform/ubiquitousStore', () =>
   jest.requireActual('../../platform/ubiquitousStore/fake'),

@@ -2,17 +2,17 @@ import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { fakeDialogs } from '../../platform/dialogs/fake';
-import { fakeStatusBar } from '../../platform/statusBar/fake';
+import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import { PublicationContext } from '../../state/PublicationContext';
 import type { BookmarkDates } from '../../features/bookmarkService';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { Publication, ShortenedPublicationDate } from '../../services/Publication';
-import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
-import { PublicationContext } from '../../state/PublicationContext';
-import { BookmarksPage } from './BookmarksPage';
-import { createFakeLogger } from '../../testing/fakeLogger';
+import { fakeDialogs } from '../../platform/dialogs/fake';
+import { fakeStatusBar } from '../../platform/statusBar/fake';
 import { createFakeCatalog } from '../../testing/fakeCatalog';
+import { createFakeLogger } from '../../testing/fakeLogger';
+import { BookmarksPage } from './BookmarksPage';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));
 jest.mock('../../platform/statusBar', () => jest.requireActual('../../platform/statusBar/fake'));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeDialogs } from '../../platform/dialogs/fake';
-import type { Publication, TranslationKey } from '../../services/Publication';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import type { Publication, TranslationKey } from '../../services/Publication';
+import { fakeDialogs } from '../../platform/dialogs/fake';
 import { PublicationListItem } from './PublicationListItem';
 
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));

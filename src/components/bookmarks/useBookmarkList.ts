@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { usePublicationContext } from '../../state/PublicationContext';
 import { useBookmarkService } from '../../features/bookmarkService';
-import { showAlert } from '../../platform/dialogs';
 import type { Logger } from '../../services/Logger';
 import { useInjection } from '../../services/PoorMansDependencyProvider';
 import type { Publication, ShortenedPublicationDate } from '../../services/Publication';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
-import { usePublicationContext } from '../../state/PublicationContext';
+import { showAlert } from '../../platform/dialogs';
 
 export const bookmarkBatchSize = 10;
 

@@ -2,20 +2,20 @@ import { router, Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Dimensions, Text } from 'react-native';
 
-import * as statusBar from '../../platform/statusBar';
-import * as storeReview from '../../platform/storeReview';
-import { fakeStatusBar } from '../../platform/statusBar/fake';
-import { fakeStoreReview } from '../../platform/storeReview/fake';
+import { PublicationContext } from '../../state/PublicationContext';
 import { InstanceSettingsImpl } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import { PublicationContext } from '../../state/PublicationContext';
-import { CommentaryPage } from './CommentaryPage';
-import { createFakeLogger } from '../../testing/fakeLogger';
+import * as statusBar from '../../platform/statusBar';
+import { fakeStatusBar } from '../../platform/statusBar/fake';
+import * as storeReview from '../../platform/storeReview';
+import { fakeStoreReview } from '../../platform/storeReview/fake';
 import { createFakeCatalog } from '../../testing/fakeCatalog';
+import { createFakeLogger } from '../../testing/fakeLogger';
+import { CommentaryPage } from './CommentaryPage';
 
 jest.mock('../../platform/dialogs', () => require('../../platform/dialogs/fake'));
 jest.mock('../../platform/statusBar', () => require('../../platform/statusBar/fake'));

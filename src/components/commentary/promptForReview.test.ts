@@ -1,10 +1,10 @@
-import { fakeDialogs } from '../../platform/dialogs/fake';
-import { fakeStoreReview } from '../../platform/storeReview/fake';
 import { InstanceSettingsImpl } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import type { StaticSettings } from '../../services/StaticSettings';
-import { promptForReview } from './promptForReview';
+import { fakeDialogs } from '../../platform/dialogs/fake';
+import { fakeStoreReview } from '../../platform/storeReview/fake';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { promptForReview } from './promptForReview';
 
 jest.mock('../../platform/dialogs', () => require('../../platform/dialogs/fake'));
 jest.mock('../../platform/storeReview', () => require('../../platform/storeReview/fake'));

@@ -1,7 +1,7 @@
-import { showAlert } from '../../platform/dialogs';
-import { hasReviewAction, requestReview } from '../../platform/storeReview';
 import type { InstanceSettings } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
+import { showAlert } from '../../platform/dialogs';
+import { hasReviewAction, requestReview } from '../../platform/storeReview';
 
 const promptDelayMs = 3000;
 const daysBeforePrompt = 4;

@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 
-import type { Publication } from '../../services/Publication';
 import { PublicationContext } from '../../state/PublicationContext';
+import type { Publication } from '../../services/Publication';
 import { headerBackOptions } from './HeaderBack';
 
 const noPublications: readonly Publication[] = [];

@@ -2,8 +2,8 @@ import { Redirect, Slot, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import type { Publication } from '../../services/Publication';
 import { PublicationContext, type PublicationContextValue } from '../../state/PublicationContext';
+import type { Publication } from '../../services/Publication';
 import { TabsLayout } from './TabsLayout';
 
 const day = (commentary: string): Publication => ({

@@ -3,10 +3,13 @@ import { Slot, useNavigationContainerRef } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { registerNavigationContainer } from '../../platform/crashReporting';
-import { GestureRoot } from '../../platform/gesture';
-import { onLifecycleChange } from '../../platform/lifecycle';
-import * as notifications from '../../platform/notifications';
+import { runBootstrap } from '../../state/bootstrap';
+import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import { DayNavigationContext } from '../../state/DayNavigationContext';
+import { GestureContext } from '../../state/GestureContext';
+import { PublicationContext } from '../../state/PublicationContext';
+import { areSettingsLoaded, markSettingsLoaded } from '../../state/settingsLoaded';
+import { startPublicationHistory, usePublicationHistory } from '../../state/usePublicationHistory';
 import { useReminderNotification } from '../../features/reminderNotification';
 import type { InstanceSettings } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
@@ -14,13 +17,10 @@ import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyPro
 import { serviceCatalog } from '../../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
-import { runBootstrap } from '../../state/bootstrap';
-import { areSettingsLoaded, markSettingsLoaded } from '../../state/settingsLoaded';
-import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
-import { DayNavigationContext } from '../../state/DayNavigationContext';
-import { GestureContext } from '../../state/GestureContext';
-import { PublicationContext } from '../../state/PublicationContext';
-import { startPublicationHistory, usePublicationHistory } from '../../state/usePublicationHistory';
+import { registerNavigationContainer } from '../../platform/crashReporting';
+import { GestureRoot } from '../../platform/gesture';
+import { onLifecycleChange } from '../../platform/lifecycle';
+import * as notifications from '../../platform/notifications';
 import { DialogHost } from '../DialogHost';
 import { LoadingIndicator } from '../LoadingIndicator';
 

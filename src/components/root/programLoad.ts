@@ -1,13 +1,13 @@
+import type { Logger } from '../../services/Logger';
+import { serviceCatalog } from '../../services/ServiceCatalogImpl';
+import { ServiceIdentifier } from '../../services/ServiceIdentifier';
+import type { StaticSettings } from '../../services/StaticSettings';
+import { getBuildSettings } from '../../platform/config';
 import { initCrashReporting, wrapRootComponent } from '../../platform/crashReporting';
 import { afterFirstScreen } from '../../platform/firstScreen';
 import { registerServiceWorker } from '../../platform/serviceWorker';
 import { preventAutoHide } from '../../platform/splash';
 import { initUbiquitousStore } from '../../platform/ubiquitousStore';
-import { getBuildSettings } from '../../platform/config';
-import { serviceCatalog } from '../../services/ServiceCatalogImpl';
-import type { Logger } from '../../services/Logger';
-import { ServiceIdentifier } from '../../services/ServiceIdentifier';
-import type { StaticSettings } from '../../services/StaticSettings';
 import { RootLayout } from './RootLayout';
 
 // Runs once when the program loads, before any screen exists.

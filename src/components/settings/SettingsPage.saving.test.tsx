@@ -2,17 +2,17 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { fakeLifecycle } from '../../platform/lifecycle/fake';
-import * as storage from '../../platform/storage';
+import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import { markSettingsLoaded } from '../../state/settingsLoaded';
 import { InstanceSettingsImpl, SettingsNotReadError } from '../../services/InstanceSettings';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { TranslationKey } from '../../services/Publication';
 import { StaticSettingsImpl } from '../../services/StaticSettings';
-import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
-import { markSettingsLoaded } from '../../state/settingsLoaded';
+import { fakeLifecycle } from '../../platform/lifecycle/fake';
+import * as storage from '../../platform/storage';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 import { createFakeLogger } from '../../testing/fakeLogger';
 import { SettingsPage } from './SettingsPage';
-import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../features/reminderNotification', () => ({
   scheduleNotification: jest.fn(() => Promise.resolve()),

@@ -3,19 +3,19 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import { markSettingsLoaded } from '../../state/settingsLoaded';
 import { removeNotification, scheduleNotification } from '../../features/reminderNotification';
-import { fakeStatusBar } from '../../platform/statusBar/fake';
-import { fakeTimeDialog } from '../../platform/timeDialog/fake';
 import { InstanceSettingsImpl } from '../../services/InstanceSettings';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { TranslationKey } from '../../services/Publication';
 import type { StaticSettings } from '../../services/StaticSettings';
-import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
-import { markSettingsLoaded } from '../../state/settingsLoaded';
-import { SettingsPage } from './SettingsPage';
-import { createFakeLogger } from '../../testing/fakeLogger';
+import { fakeStatusBar } from '../../platform/statusBar/fake';
+import { fakeTimeDialog } from '../../platform/timeDialog/fake';
 import { createFakeCatalog } from '../../testing/fakeCatalog';
+import { createFakeLogger } from '../../testing/fakeLogger';
+import { SettingsPage } from './SettingsPage';
 
 jest.mock('../../features/reminderNotification', () => ({
   scheduleNotification: jest.fn(),

@@ -3,19 +3,19 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { fakeCapture } from '../../platform/capture/fake';
-import { fakeDialogs } from '../../platform/dialogs/fake';
-import { fakeSharing } from '../../platform/sharing/fake';
+import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import { ApplicationType, type StaticSettings } from '../../services/StaticSettings';
-import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import { fakeCapture } from '../../platform/capture/fake';
+import { fakeDialogs } from '../../platform/dialogs/fake';
+import { fakeSharing } from '../../platform/sharing/fake';
 import { fakeStatusBar } from '../../platform/statusBar/fake';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
+import { createFakeLogger } from '../../testing/fakeLogger';
 import { ShareOptionsPage as BookmarksShareOptionsPage } from './BookmarksShareOptionsPage';
 import { ShareOptionsComponent } from './ShareOptionsComponent';
 import { ShareOptionsPage } from './ShareOptionsPage';
-import { createFakeLogger } from '../../testing/fakeLogger';
-import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/capture', () => jest.requireActual('../../platform/capture/fake'));
 jest.mock('../../platform/dialogs', () => jest.requireActual('../../platform/dialogs/fake'));

@@ -5,10 +5,10 @@
  */
 import { createRef } from 'react';
 
+import { ApplicationType } from '../../services/StaticSettings';
 import { fakeCapture } from '../../platform/capture/fake';
 import { fakeDialogs } from '../../platform/dialogs/fake';
 import { fakeSharing } from '../../platform/sharing/fake';
-import { ApplicationType } from '../../services/StaticSettings';
 import type { ReceivedPublication } from './receivedPublication';
 import {
   sharePublicationAsImage,

@@ -1,12 +1,12 @@
 import type { RefObject } from 'react';
 
-import { captureViewAsJpeg } from '../../platform/capture';
-import { showAlert } from '../../platform/dialogs';
-import { isFileSharingAvailable, shareContent, shareFile } from '../../platform/sharing';
 import { formatVerseReference } from '../../services/formatting';
 import type { Publication } from '../../services/Publication';
 import { ApplicationType, type StaticSettings } from '../../services/StaticSettings';
 import { usableDate } from '../../services/usableDate';
+import { captureViewAsJpeg } from '../../platform/capture';
+import { showAlert } from '../../platform/dialogs';
+import { isFileSharingAvailable, shareContent, shareFile } from '../../platform/sharing';
 import { verseTextOf, type ReceivedPublication } from './receivedPublication';
 import { shareImageHeight, shareImageWidth } from './ShareImageView';
 

@@ -3,24 +3,24 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
+import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
+import { PublicationContext } from '../../state/PublicationContext';
 import { DuplicateBookmarkError } from '../../features/bookmarkService';
-import { fakeDialogs } from '../../platform/dialogs/fake';
-import { fakeGesture } from '../../platform/gesture/fake';
-import { fakeStatusBar } from '../../platform/statusBar/fake';
-import { fakeUbiquitousStore } from '../../platform/ubiquitousStore/fake';
 import type { Logger } from '../../services/Logger';
 import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
 import type { StaticSettings } from '../../services/StaticSettings';
-import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
-import { PublicationContext } from '../../state/PublicationContext';
+import { fakeDialogs } from '../../platform/dialogs/fake';
+import { fakeGesture } from '../../platform/gesture/fake';
+import { fakeStatusBar } from '../../platform/statusBar/fake';
+import { fakeUbiquitousStore } from '../../platform/ubiquitousStore/fake';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
+import { createFakeLogger } from '../../testing/fakeLogger';
 import { orientationOf } from './orientation';
 import { buildPublicationData } from './publicationData';
 import { verseReferenceLine } from './Verse';
 import { VersePage } from './VersePage';
 import { VerseView } from './VerseView';
-import { createFakeLogger } from '../../testing/fakeLogger';
-import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/dialogs', () => require('../../platform/dialogs/fake'));
 jest.mock('../../platform/gesture', () => require('../../platform/gesture/fake'));

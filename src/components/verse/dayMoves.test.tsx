@@ -3,16 +3,16 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { fakeAnnouncer } from '../../platform/announcer/fake';
-import { fakeKeyboard } from '../../platform/keyboard/fake';
-import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
-import type { Publication } from '../../services/Publication';
 import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
 import { DayNavigationContext } from '../../state/DayNavigationContext';
 import { PublicationContext } from '../../state/PublicationContext';
+import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
+import type { Publication } from '../../services/Publication';
+import { fakeAnnouncer } from '../../platform/announcer/fake';
+import { fakeKeyboard } from '../../platform/keyboard/fake';
+import { createFakeCatalog } from '../../testing/fakeCatalog';
 import { createFakeLogger } from '../../testing/fakeLogger';
 import { VersePage } from './VersePage';
-import { createFakeCatalog } from '../../testing/fakeCatalog';
 
 jest.mock('../../platform/announcer', () => require('../../platform/announcer/fake'));
 jest.mock('../../platform/dialogs', () => require('../../platform/dialogs/fake'));

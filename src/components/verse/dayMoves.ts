@@ -2,9 +2,9 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback } from 'react';
 import type { AccessibilityActionEvent, AccessibilityActionInfo } from 'react-native';
 
+import { useDayNavigation, type DayNavigation } from '../../state/DayNavigationContext';
 import { onDayKey } from '../../platform/keyboard';
 import type { DayKey } from '../../platform/keyboard/types';
-import { useDayNavigation, type DayNavigation } from '../../state/DayNavigationContext';
 
 export const previousDayLabel = 'Previous day';
 export const nextDayLabel = 'Next day';

@@ -4,8 +4,8 @@ import { Dimensions, type ImageSourcePropType, type ScaledSize } from 'react-nat
 export type Orientation = 'landscape' | 'portrait';
 
 // JPEGs made from the PNG originals by scripts/make-backgrounds.mjs, a tenth of their bytes.
-const portraitBackground: ImageSourcePropType = require('../../../assets/images/backgrounds/main_background_portrait.jpg');
 const landscapeBackground: ImageSourcePropType = require('../../../assets/images/backgrounds/main_background_landscape.jpg');
+const portraitBackground: ImageSourcePropType = require('../../../assets/images/backgrounds/main_background_portrait.jpg');
 
 // A square window counts as portrait.
 export function orientationOf({ width, height }: { width: number; height: number }): Orientation {
