@@ -87,10 +87,16 @@ function naming<T>(databasePath: string, work: () => T): T {
   try {
     return work();
   } catch (error) {
-    if (error instanceof Error && !error.message.includes(databasePath)) {
-      error.message = `database ${databasePath}: ${error.message}`;
-    }
-    throw error;
+    // The driver's native part keeps the error class of the first module registry that
+    // loaded it, so its errors are not always this realm's Error: the message is read by
+    // shape, and the caller gets an Error of its own realm with the driver's as the cause.
+    const message =
+      typeof error === 'object' && error !== null && 'message' in error
+        ? String(error.message)
+        : String(error);
+    if (error instanceof Error && message.includes(databasePath)) throw error;
+    const named = message.includes(databasePath) ? message : `database ${databasePath}: ${message}`;
+    throw new Error(named, { cause: error });
   }
 }
 
