@@ -11,7 +11,10 @@ import type { Logger } from '../services/Logger';
 import { PoorMansDependencyProvider } from '../services/PoorMansDependencyProvider';
 import type { Publication, ShortenedPublicationDate } from '../services/Publication';
 import { PublicationCacheImpl } from '../services/PublicationCacheImpl';
-import type { PublicationProvider } from '../services/PublicationProviderImpl';
+import {
+  PublicationRequestTimeoutError,
+  type PublicationProvider,
+} from '../services/PublicationProviderImpl';
 import type { ServiceCatalog } from '../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../services/ServiceIdentifier';
 import type { StaticSettings } from '../services/StaticSettings';
@@ -384,6 +387,30 @@ describe('getBookmarks', () => {
     await jest.advanceTimersByTimeAsync(1000);
 
     await expect(result).resolves.toEqual([publicationOf('2024-03-04')]);
+  });
+
+  it('asks no date twice on a stalled network and stops asking after two time-outs', async () => {
+    const { service, provider, logger } = setup();
+    const dates = [1, 2, 3, 4, 5].map((d) => ({ m: 3, y: 2024, d }));
+    provider.getPublication.mockImplementation(async (_y, _m, d) => {
+      if (d === 1) return publicationOf('2024-03-01');
+      throw new PublicationRequestTimeoutError(15_000);
+    });
+
+    const result = service.getBookmarks(dates);
+    await jest.advanceTimersByTimeAsync(1000);
+
+    await expect(result).resolves.toEqual([publicationOf('2024-03-01')]);
+    expect(provider.getPublication.mock.calls).toEqual([
+      [2024, 3, 1],
+      [2024, 3, 2],
+      [2024, 3, 3],
+    ]);
+    expect(logger.logMetric).toHaveBeenCalledWith(
+      'bookmark-fetching-complete',
+      1,
+      expect.objectContaining({ loaded: 1, total: 5 }),
+    );
   });
 
   it('pauses 100 ms after every publication, cached ones included, and fills the cache', async () => {

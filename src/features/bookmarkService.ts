@@ -4,7 +4,10 @@ import type { Logger } from '../services/Logger';
 import { useInjection } from '../services/PoorMansDependencyProvider';
 import type { Publication, ShortenedPublicationDate } from '../services/Publication';
 import type { PublicationCache } from '../services/PublicationCacheImpl';
-import type { PublicationProvider } from '../services/PublicationProviderImpl';
+import {
+  PublicationRequestTimeoutError,
+  type PublicationProvider,
+} from '../services/PublicationProviderImpl';
 import type { ServiceCatalog } from '../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../services/ServiceIdentifier';
 import type { StaticSettings } from '../services/StaticSettings';
@@ -53,6 +56,10 @@ const duplicateBookmarkMessage = 'A duplicate bookmark exists';
 const fetchPauseMs = 100;
 // Attempts per date; a date that fails them all is left out and the next one is tried.
 const attemptsPerDate = 3;
+// A request that ran out of time is not tried again, and after this many of them in one
+// call the network counts as stalled: the dates left are not asked for, so a stalled
+// phone network costs a few time limits rather than three for every bookmark.
+const stalledRequestLimit = 2;
 const writableVersion = 1;
 
 // The day a publication belongs to is its UTC calendar day, whatever the phone's zone.
@@ -223,16 +230,22 @@ export function useBookmarkService(catalog?: ServiceCatalog): BookmarkService {
     let loaded = 0;
     const publications: Publication[] = [];
     const bookmarkedDays = bookmarkedDaysOf({ getBookmarkDates });
+    let stalledRequests = 0;
     try {
       for (const date of dates) {
+        if (stalledRequests >= stalledRequestLimit) break;
         for (let attempt = 1; attempt <= attemptsPerDate; attempt += 1) {
           try {
             publications.push(await loadPublication(date, bookmarkedDays));
             await waitAsync(fetchPauseMs);
             loaded += 1;
             break;
-          } catch {
+          } catch (error) {
             // The provider and the HTTP client have reported the failure already.
+            if (error instanceof PublicationRequestTimeoutError) {
+              stalledRequests += 1;
+              break;
+            }
           }
         }
       }
