@@ -49,9 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    // Routes in the start bundle: split per route, the first screen waited on a chain of
-    // round trips for its layout files. No sitemap route in a shipped app either.
-    ['expo-router', { root: './src/routes', asyncRoutes: { web: false }, sitemap: false }],
+    // A shipped app has no sitemap route.
+    ['expo-router', { root: './src/routes', sitemap: false }],
     [
       'expo-splash-screen',
       { backgroundColor: '#10213a', image: './assets/images/icon.png', imageWidth: 200 },
