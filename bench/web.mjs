@@ -27,6 +27,10 @@ const DEVELOPMENT_API_KEY = '{6F1C2D3E-4A5B-4C6D-8E9F-0A1B2C3D4E5F}';
 const LIMIT_PAGE = 'bench-limit.html';
 const RUN_LIMIT_MS = 15 * 60 * 1000;
 const PAGE_TIMEOUT_MS = 90_000;
+// After the verse shows, a load ends once no request has been open for QUIET_MS, at most
+// QUIET_CAP_MS later (Playwright's networkidle ended before the deferred requests began).
+const QUIET_MS = 2000;
+const QUIET_CAP_MS = 15_000;
 
 // 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU slowed 4×.
 const PROFILE = {
@@ -195,9 +199,21 @@ async function measure(browser, url, snippet) {
 
     let bytes = 0;
     let requests = 0;
+    const pending = new Set();
+    let lastActivity = Date.now();
+    cdp.on('Network.requestWillBeSent', (event) => {
+      pending.add(event.requestId);
+      lastActivity = Date.now();
+    });
     cdp.on('Network.loadingFinished', (event) => {
       bytes += event.encodedDataLength;
       requests += 1;
+      pending.delete(event.requestId);
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFailed', (event) => {
+      pending.delete(event.requestId);
+      lastActivity = Date.now();
     });
 
     await page.goto(url, { waitUntil: 'commit', timeout: PAGE_TIMEOUT_MS });
@@ -212,12 +228,20 @@ async function measure(browser, url, snippet) {
       )
       .then((handle) => handle.jsonValue());
     const bytesToVisible = bytes;
-    // What the page still fetches once the verse shows (deferred code, telemetry).
-    await page.waitForLoadState('networkidle', { timeout: PAGE_TIMEOUT_MS }).catch(() => undefined);
+    // What the page still fetches once the verse shows (deferred code, telemetry, the offline
+    // copy): counted until the network has been quiet for a while, or the cap is reached.
+    await quietNetwork(() => pending.size === 0 && Date.now() - lastActivity >= QUIET_MS);
     if (errors.length > 0) throw new Error(`page errors at ${url}: ${errors.join('; ')}`);
     return { visibleMs, bytesToVisible, bytesTotal: bytes, requests };
   } finally {
     await context.close();
+  }
+}
+
+async function quietNetwork(isQuiet) {
+  const giveUpAt = Date.now() + QUIET_CAP_MS;
+  while (!isQuiet() && Date.now() < giveUpAt) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 

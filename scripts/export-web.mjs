@@ -3,8 +3,8 @@
 // app.config.ts reads build settings (service origin, key, links) from the environment and
 // they are inlined into the bundle, but the bundler cache does not key on them: an export
 // after a changed setting would ship the previous values. So the cache is keyed here on the
-// public app config (which holds every build setting) and on EXPO_PUBLIC_* variables, and
-// cleared whenever that key changes. A build that names an origin or key is checked for it.
+// public app config (which holds every build setting), on EXPO_PUBLIC_* variables and on the
+// bundler options read from EXPO_UNSTABLE_* ones, and cleared whenever that key changes. A build that names an origin or key is checked for it.
 //
 //   node scripts/export-web.mjs [--output-dir dist] [other `expo export` options]
 //   WEB_EXPORT_CACHE_DIR   the bundler cache to use (default node_modules/.cache/web-export)
@@ -22,7 +22,7 @@ const KEY_FILE = 'build-settings-key';
 /** The key of one set of build settings: equal exactly when the inlined values are equal. */
 export function settingsKey(publicConfig, env) {
   const inlined = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
+    .filter((name) => /^(EXPO_PUBLIC_|EXPO_UNSTABLE_)/.test(name) || name === 'NODE_ENV')
     .sort()
     .map((name) => [name, env[name]]);
   return createHash('sha256')
@@ -74,7 +74,8 @@ async function main(args) {
   // Metro keeps its cache under the temporary folder; this one is ours alone.
   const env = { ...process.env, TMPDIR: cacheDir };
   const outputDir = path.resolve(REPO_ROOT, optionValue(args, '--output-dir', 'dist'));
-  const passed = args.includes('--output-dir') ? args : [...args, '--output-dir', outputDir];
+  const given = args.filter((arg) => arg !== '--clear');
+  const passed = given.includes('--output-dir') ? given : [...given, '--output-dir', outputDir];
 
   const publicConfig = await capture(
     localBin('expo'),

@@ -42,6 +42,7 @@ for (const [what, other, env] of [
   ],
   ['an inlined EXPO_PUBLIC_ variable', base, { EXPO_PUBLIC_FLAG: '1' }],
   ['NODE_ENV', base, { NODE_ENV: 'development' }],
+  ['bundler option', base, { EXPO_UNSTABLE_TREE_SHAKING: '1' }],
 ]) {
   test(`a changed ${what} changes the key`, () => {
     assert.notEqual(settingsKey(other, env), settingsKey(base, {}));
