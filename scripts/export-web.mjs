@@ -4,7 +4,8 @@
 // they are inlined into the bundle, but the bundler cache does not key on them: an export
 // after a changed setting would ship the previous values. So the cache is keyed here on the
 // public app config (which holds every build setting), on EXPO_PUBLIC_* variables and on the
-// bundler options read from EXPO_UNSTABLE_* ones, and cleared whenever that key changes. A build that names an origin or key is checked for it.
+// bundler options read from EXPO_UNSTABLE_* ones, and cleared whenever that key changes. A
+// build that names an origin or key is checked for it.
 //
 //   node scripts/export-web.mjs [--output-dir dist] [other `expo export` options]
 //   WEB_EXPORT_CACHE_DIR   the bundler cache to use (default node_modules/.cache/web-export)
