@@ -12,34 +12,9 @@ import type {
   TelemetryRetention,
   TelemetryStore,
 } from '../types';
+import { storedFromRow, telemetryFromRow, type PublicationRow, type TelemetryRow } from '../rows';
 import { CHANGE_CHANNEL, RevisionWatcher } from './revision';
 import { migrate } from './schema';
-
-interface PublicationRow {
-  publish_date: string;
-  verse_book: string;
-  verse_chapter: number;
-  verse_number: string;
-  niv_text: string;
-  nkjv_text: string;
-  the_message_text: string;
-  kjv_text: string;
-  net_text: string;
-  commentary: string;
-  version: number;
-}
-
-interface TelemetryRow {
-  id: string;
-  received_at: string;
-  envelope_name: string;
-  time: string;
-  item_name: string | null;
-  base_type: string | null;
-  envelope: string;
-}
-
-const DIGITS = /^\d+$/;
 
 /** Runs a database call so that its error names the database. */
 async function naming<T>(location: string, work: () => Promise<T>): Promise<T> {
@@ -126,20 +101,7 @@ export class PostgresPublicationStore implements PublicationStore {
       ),
     );
     const row = result.rows[0];
-    if (row === undefined) return undefined;
-    return {
-      date: row.publish_date,
-      verseBook: row.verse_book,
-      verseChapter: row.verse_chapter,
-      verseNumber: DIGITS.test(row.verse_number) ? Number(row.verse_number) : row.verse_number,
-      nivText: row.niv_text,
-      nkjvText: row.nkjv_text,
-      theMessageText: row.the_message_text,
-      kjvText: row.kjv_text,
-      netText: row.net_text,
-      commentary: row.commentary,
-      version: row.version,
-    };
+    return row === undefined ? undefined : storedFromRow(row);
   }
 
   /** Writes and bumps the change counter in one transaction; listeners hear of it at commit. */
@@ -241,15 +203,7 @@ export class PostgresTelemetryStore implements TelemetryStore {
     const result = await naming(this.location, () =>
       this.pool.query<TelemetryRow>('SELECT * FROM telemetry ORDER BY id DESC LIMIT $1', [limit]),
     );
-    return result.rows.map((row) => ({
-      id: Number(row.id),
-      receivedAt: row.received_at,
-      envelopeName: row.envelope_name,
-      time: row.time,
-      itemName: row.item_name,
-      baseType: row.base_type,
-      envelope: row.envelope,
-    }));
+    return result.rows.map(telemetryFromRow);
   }
 }
 

@@ -11,52 +11,10 @@ import type {
   TelemetryRetention,
   TelemetryStore,
 } from '../types';
+import { storedFromRow, telemetryFromRow, type PublicationRow, type TelemetryRow } from '../rows';
 import { migrate } from './schema';
 
 const DATA_VERSION_INTERVAL_MS = 1;
-
-interface PublicationRow {
-  publish_date: string;
-  verse_book: string;
-  verse_chapter: number;
-  verse_number: string;
-  niv_text: string;
-  nkjv_text: string;
-  the_message_text: string;
-  kjv_text: string;
-  net_text: string;
-  commentary: string;
-  version: number;
-}
-
-interface TelemetryRow {
-  id: number;
-  received_at: string;
-  envelope_name: string;
-  time: string;
-  item_name: string | null;
-  base_type: string | null;
-  envelope: string;
-}
-
-const DIGITS = /^\d+$/;
-
-function fromRow(row: PublicationRow): StoredPublication {
-  return {
-    date: row.publish_date,
-    verseBook: row.verse_book,
-    verseChapter: row.verse_chapter,
-    // Verse numbers are kept as text so ranges fit; plain numbers come back as numbers.
-    verseNumber: DIGITS.test(row.verse_number) ? Number(row.verse_number) : row.verse_number,
-    nivText: row.niv_text,
-    nkjvText: row.nkjv_text,
-    theMessageText: row.the_message_text,
-    kjvText: row.kjv_text,
-    netText: row.net_text,
-    commentary: row.commentary,
-    version: row.version,
-  };
-}
 
 function toParams(record: PublicationRecord, updatedAt: string, sample: boolean) {
   return {
@@ -155,7 +113,7 @@ export class SqlitePublicationStore implements PublicationStore {
 
   async getByDate(isoDate: string): Promise<StoredPublication | undefined> {
     const row = naming(this.databasePath, () => this.selectByDate.get(isoDate));
-    return row ? fromRow(row) : undefined;
+    return row ? storedFromRow(row) : undefined;
   }
 
   async upsertMany(records: readonly PublicationRecord[]): Promise<number> {
@@ -244,15 +202,7 @@ export class SqliteTelemetryStore implements TelemetryStore {
 
   async latest(limit: number): Promise<StoredTelemetryRow[]> {
     const rows = naming(this.databasePath, () => this.selectLatest.all(limit));
-    return rows.map((row) => ({
-      id: row.id,
-      receivedAt: row.received_at,
-      envelopeName: row.envelope_name,
-      time: row.time,
-      itemName: row.item_name,
-      baseType: row.base_type,
-      envelope: row.envelope,
-    }));
+    return rows.map(telemetryFromRow);
   }
 }
 

@@ -2,6 +2,7 @@
 import type Database from 'better-sqlite3';
 import { dayNumberOfIso } from '../../calendar';
 import { samplePublication } from '../../seed';
+import { recordFromRow, type PublicationContentRow } from '../rows';
 import { sameContent } from '../types';
 
 export const SCHEMA_VERSION = 2;
@@ -43,41 +44,17 @@ UPDATE telemetry SET size = length(CAST(envelope AS BLOB));
 CREATE INDEX IF NOT EXISTS telemetry_received_at ON telemetry (received_at);
 `;
 
-interface LegacyRow {
-  publish_date: string;
-  verse_book: string;
-  verse_chapter: number;
-  verse_number: string;
-  niv_text: string;
-  nkjv_text: string;
-  the_message_text: string;
-  kjv_text: string;
-  net_text: string;
-  commentary: string;
-}
-
 /**
  * Databases from before the sample flag: a day that still equals its sample publication
  * was written by the sample seeding, so it is marked as sample content.
  */
 function markLegacySamples(db: Database.Database): void {
-  const rows = db.prepare<[], LegacyRow>('SELECT * FROM publications').all();
+  const rows = db.prepare<[], PublicationContentRow>('SELECT * FROM publications').all();
   const mark = db.prepare('UPDATE publications SET sample = 1 WHERE publish_date = ?');
   for (const row of rows) {
     const day = dayNumberOfIso(row.publish_date);
     if (day === undefined) continue;
-    const stored = {
-      date: row.publish_date,
-      verseBook: row.verse_book,
-      verseChapter: row.verse_chapter,
-      verseNumber: row.verse_number,
-      nivText: row.niv_text,
-      nkjvText: row.nkjv_text,
-      theMessageText: row.the_message_text,
-      kjvText: row.kjv_text,
-      netText: row.net_text,
-      commentary: row.commentary,
-    };
+    const stored = recordFromRow(row);
     if (sameContent(stored, samplePublication(day))) mark.run(row.publish_date);
   }
 }
