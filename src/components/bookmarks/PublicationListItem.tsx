@@ -7,8 +7,8 @@ import {
   formatVerseReference,
 } from '../../services/formatting';
 import type { Publication } from '../../services/Publication';
-import { showAlert } from '../../platform/dialogs';
 import { colors, fontSize, iconSize, lineHeight, size, spacing } from '../../theme';
+import { DeleteBookmarkButton } from './DeleteBookmarkButton';
 import { Ionicons } from '../icons/Ionicons';
 
 export interface PublicationListItemProps {
@@ -22,13 +22,6 @@ const deleteButtonSize = size.touchTarget;
 export function PublicationListItem({ publication, onPress, onDelete }: PublicationListItemProps) {
   const { chosenTranslationKey } = useChosenTranslation();
   const reference = formatVerseReference(publication);
-
-  function confirmDelete() {
-    showAlert('Delete Bookmark', `Are you sure you want to delete ${reference}?`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => onDelete(publication) },
-    ]);
-  }
 
   // The delete button lies over the row as a sibling rather than inside it, so its tap
   // never reaches the row and screen readers can reach both.
@@ -52,14 +45,12 @@ export function PublicationListItem({ publication, onPress, onDelete }: Publicat
         </View>
         <Ionicons name="chevron-forward" size={iconSize.chevron} color={colors.dark.iconMuted} />
       </Pressable>
-      <Pressable
-        accessibilityRole="button"
+      <DeleteBookmarkButton
         accessibilityLabel="Delete bookmark"
-        onPress={confirmDelete}
+        question={`Are you sure you want to delete ${reference}?`}
+        onDelete={() => onDelete(publication)}
         style={styles.deleteButton}
-      >
-        <Ionicons name="trash-outline" size={iconSize.row} color={colors.dark.danger} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -96,9 +87,5 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 2,
     right: spacing.edge,
-    width: deleteButtonSize,
-    height: deleteButtonSize,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });
