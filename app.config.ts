@@ -49,8 +49,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/images/favicon.png',
   },
   plugins: [
-    // A shipped app has no sitemap route.
-    ['expo-router', { root: './src/routes', sitemap: false }],
+    // A shipped app has no sitemap route. Routes are bundled with the app, as on a phone: in
+    // the browser each route of the first screen loaded on its own would cost a round trip
+    // after the other, and the screens' own code is a few kilobytes in all.
+    ['expo-router', { root: './src/routes', sitemap: false, asyncRoutes: false }],
     [
       'expo-splash-screen',
       { backgroundColor: '#10213a', image: './assets/images/icon.png', imageWidth: 200 },

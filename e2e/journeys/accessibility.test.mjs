@@ -158,10 +158,7 @@ async function walkScreens(page, check) {
   await visible(page.getByRole('heading', { name: 'Verse', exact: true })).waitFor();
   await check('Bookmarked verse');
 
-  // The Verse tab's own Share button stays in the page behind the stack.
-  await visible(page.getByRole('button', { name: 'Share', exact: true }))
-    .last()
-    .click();
+  await visible(page.getByRole('button', { name: 'Share', exact: true })).click();
   await waitFor(() => pathname(page) === '/tabs/bookmarks/share-options', {
     message: 'the bookmark share options',
   });

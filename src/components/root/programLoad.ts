@@ -5,6 +5,7 @@ import type { StaticSettings } from '../../services/StaticSettings';
 import { getBuildSettings } from '../../platform/config';
 import { initCrashReporting, wrapRootComponent } from '../../platform/crashReporting';
 import { afterFirstScreen } from '../../platform/firstScreen';
+import { hideInactiveScreens } from '../../platform/screens';
 import { registerServiceWorker } from '../../platform/serviceWorker';
 import { preventAutoHide } from '../../platform/splash';
 import { initUbiquitousStore } from '../../platform/ubiquitousStore';
@@ -12,6 +13,7 @@ import { RootLayout } from './RootLayout';
 
 // Runs once when the program loads, before any screen exists.
 initCrashReporting(getBuildSettings().crashReportingDsn);
+hideInactiveScreens();
 preventAutoHide().catch(() => undefined);
 // Bookmarks are read synchronously; on iOS this fills the mirror of the cloud store first.
 initUbiquitousStore([

@@ -1,0 +1,2 @@
+// On a phone the navigation library detaches the screens of tabs not shown; nothing to do.
+export function hideInactiveScreens(): void {}
