@@ -56,6 +56,7 @@ function setup() {
     getTodaysPublication: jest.fn(),
     getPriorPublication: jest.fn(),
     getPublication: jest.fn(),
+    startPriorPublication: jest.fn(),
   };
   const cache = new PublicationCacheImpl();
   const staticSettings = { iosUbiquitousStorageKey: key } as StaticSettings;

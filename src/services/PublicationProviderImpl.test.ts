@@ -233,3 +233,57 @@ test('a day whose URL cannot be built still logs the fetch metric', async () => 
   expect(getJson).not.toHaveBeenCalled();
   expect(jest.getTimerCount()).toBe(0);
 });
+
+describe('a request started early', () => {
+  test('is taken over once by the next request for its day, which sends nothing more', async () => {
+    jest.setSystemTime(new Date(2025, 0, 1, 9, 0));
+    answerAfter(300);
+
+    provider.startPriorPublication(0);
+    provider.startPriorPublication(0); // a second start for the same day sends nothing
+    await jest.advanceTimersByTimeAsync(100);
+    const taken = provider.getPriorPublication(0);
+    await jest.advanceTimersByTimeAsync(200);
+
+    await expect(taken).resolves.toEqual(expect.objectContaining({ verseBook: 'John' }));
+    expect(getJson.mock.calls.map(([url]) => url)).toEqual([`${origin}publications/2025/1/1`]);
+    expect(logger.logMetric.mock.calls).toEqual([
+      ['Event-PublicationFetched', 300, { succeeded: true }],
+    ]);
+
+    // Taken over once: the day asked for again is a request of its own.
+    getJson.mockResolvedValue(body);
+    await provider.getPriorPublication(0);
+    expect(getJson).toHaveBeenCalledTimes(2);
+  });
+
+  test('hands its failure to the request that takes it over, and leaves other days alone', async () => {
+    jest.setSystemTime(new Date(2025, 0, 1, 9, 0));
+    getJson.mockRejectedValueOnce(networkFailure);
+    provider.startPriorPublication(0);
+    await jest.advanceTimersByTimeAsync(0); // failed before anyone asked: not unhandled
+
+    getJson.mockResolvedValue(body);
+    await provider.getPriorPublication(1);
+    expect(getJson.mock.calls.map(([url]) => url)).toEqual([
+      `${origin}publications/2025/1/1`,
+      `${origin}publications/2024/12/31`,
+    ]);
+    await expect(provider.getPriorPublication(0)).rejects.toBe(networkFailure);
+    expect(getJson).toHaveBeenCalledTimes(2);
+  });
+
+  test('started before midnight, is not taken for the new day', async () => {
+    jest.setSystemTime(new Date(2025, 0, 1, 23, 59, 59));
+    getJson.mockResolvedValue(body);
+    provider.startPriorPublication(0);
+    jest.setSystemTime(new Date(2025, 0, 2, 0, 0, 1));
+
+    await provider.getPriorPublication(0);
+
+    expect(getJson.mock.calls.map(([url]) => url)).toEqual([
+      `${origin}publications/2025/1/1`,
+      `${origin}publications/2025/1/2`,
+    ]);
+  });
+});

@@ -23,6 +23,7 @@ const provider: jest.Mocked<PublicationProvider> = {
   getTodaysPublication: jest.fn(),
   getPriorPublication: jest.fn(),
   getPublication: jest.fn(),
+  startPriorPublication: jest.fn(),
 };
 const catalog = createFakeCatalog({
   logger,
