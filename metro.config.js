@@ -1,14 +1,18 @@
-// Bundler settings: Expo's defaults, with reanimated and worklets left out of the web build.
+// Bundler settings: Expo's defaults, with the gesture and animation libraries left out of
+// the web build.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// In the browser the swipe runs its callbacks on JS (src/platform/gesture/index.web.tsx), so
-// nothing there needs the two animation libraries, some 700 kB of the start bundle. Gesture
-// handler asks for them only inside try/catch; refusing to resolve them on web makes them
-// absent, as if not installed, and it falls back to JS. Any other import of them on web
-// fails the export with this message rather than shipping them again.
-const nativeOnly = new Set(['react-native-reanimated', 'react-native-worklets']);
+// In the browser the swipe is our own pointer pan (src/platform/gesture/index.web.tsx), so
+// nothing there needs gesture handler, reanimated or worklets: together some 1 MB of the
+// start bundle. Refusing to resolve them on web makes any import of them fail the export
+// with this message rather than ship them again.
+const nativeOnly = new Set([
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+]);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

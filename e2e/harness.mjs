@@ -5,7 +5,7 @@
 // e2e/run.mjs exports the web build and sets E2E_* for every journey file; journeys are run
 // through `npm run test:e2e`, not on their own.
 export { startStaticServer } from './support/static-server.mjs';
-export { DAY_MS, answerAlert, drag, pathname, visible } from './support/gestures.mjs';
+export { DAY_MS, answerAlert, drag, pathname, swipeByTouch, visible } from './support/gestures.mjs';
 export {
   LAYOUTS,
   WCAG_AA_TAGS,

@@ -1,6 +1,7 @@
-// Lists the files under src/ that nothing reaches: walking from the route files, the app
-// config, the jest setup and every test through relative imports (each platform variant of
-// a module counts as reached), whatever is left is dead code. Part of `npm run lint`.
+// Lists the files under src/ that nothing reaches: walking from the program's entry (the
+// package's main), the route files, the app config, the jest setup and every test through
+// relative imports (each platform variant of a module counts as reached), whatever is left
+// is dead code. Part of `npm run lint`.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -85,7 +86,10 @@ const isPlatformFake = (file) => /^src\/platform\/[^/]+\/fake\.tsx?$/.test(file)
 
 export function defaultEntries(root) {
   const relative = (file) => path.relative(root, file);
+  const manifest = path.join(root, 'package.json');
+  const { main } = isFile(manifest) ? JSON.parse(fs.readFileSync(manifest, 'utf8')) : {};
   return [
+    ...(typeof main === 'string' ? [main] : []),
     ...filesUnder(path.join(root, 'src/routes')).map(relative),
     'app.config.ts',
     'jest.setup.ts',

@@ -18,6 +18,9 @@ function project(files) {
 
 test('reports only the files no entry reaches, through every kind of reference', (t) => {
   const dir = project({
+    'package.json': '{ "main": "src/entry.ts" }',
+    'src/entry.ts': "import './startFirst';",
+    'src/startFirst.ts': '',
     'app.config.ts': 'export default {};',
     'jest.setup.ts':
       "jest.mock('./src/platform/clock', () => require('./src/platform/clock/fake'));",

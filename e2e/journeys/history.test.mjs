@@ -14,6 +14,7 @@ import {
   setVisibility,
   settings,
   startService,
+  swipeByTouch,
   waitFor,
 } from '../harness.mjs';
 
@@ -73,6 +74,41 @@ test('a 60 px drag is a swipe on every platform', async (t) => {
   await page
     .getByText(`${yesterday.reference} (${displayDate(yesterdayDate)})`, { exact: true })
     .waitFor();
+});
+
+test('a drag that goes down before it goes far sideways moves no day', async (t) => {
+  const { page } = await openApp('/tabs', { t });
+  const today = await sampleDay(isoDate(utcDay(0)));
+  const yesterdayDate = utcDay(-1);
+  const yesterday = await sampleDay(isoDate(yesterdayDate));
+  const yesterdayLine = page.getByText(`${yesterday.reference} (${displayDate(yesterdayDate)})`, {
+    exact: true,
+  });
+  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
+
+  // 60 px right and 40 px down: past 15 px down while still within 20 px sideways.
+  await drag(page, 60, 40);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  assert.equal(await yesterdayLine.count(), 0);
+  await page.getByText(today.reference, { exact: true }).waitFor();
+
+  await drag(page, 60);
+  await yesterdayLine.waitFor();
+});
+
+test('on a touch screen a finger swipes back a day and forward again', async (t) => {
+  const { page } = await openApp('/tabs', { t, contextOptions: { hasTouch: true } });
+  const today = await sampleDay(isoDate(utcDay(0)));
+  const yesterdayDate = utcDay(-1);
+  const yesterday = await sampleDay(isoDate(yesterdayDate));
+  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
+
+  await swipeByTouch(page, 80);
+  await page
+    .getByText(`${yesterday.reference} (${displayDate(yesterdayDate)})`, { exact: true })
+    .waitFor();
+  await swipeByTouch(page, -80);
+  await page.getByText(today.reference, { exact: true }).waitFor();
 });
 
 test('the week ends at six days back, and tomorrow is unknown', async (t) => {

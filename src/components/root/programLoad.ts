@@ -1,5 +1,4 @@
 import type { Logger } from '../../services/Logger';
-import type { PublicationProvider } from '../../services/PublicationProviderImpl';
 import { serviceCatalog } from '../../services/ServiceCatalogImpl';
 import { ServiceIdentifier } from '../../services/ServiceIdentifier';
 import type { StaticSettings } from '../../services/StaticSettings';
@@ -15,11 +14,6 @@ import { RootLayout } from './RootLayout';
 // Runs once when the program loads, before any screen exists.
 initCrashReporting(getBuildSettings().crashReportingDsn);
 hideInactiveScreens();
-// Today's day is asked for before the first screen is built; the history's first load takes
-// the request over, so the answer is on its way while the screens are drawn.
-serviceCatalog
-  .get<PublicationProvider>(ServiceIdentifier.publicationProvider)!
-  .startPriorPublication(0);
 preventAutoHide().catch(() => undefined);
 // Bookmarks are read synchronously; on iOS this fills the mirror of the cloud store first.
 initUbiquitousStore([

@@ -4,30 +4,20 @@ import {
   GestureDetector,
   GestureHandlerRootView,
   usePanGesture,
+  type PanGesture,
 } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { horizontalTravel } from './horizontalTravel';
 import type { GestureModule, SwipeGesture } from './types';
 
 export function useSwipeGesture(onEnd: (translationX: number) => void): SwipeGesture {
-  // Shared with the UI thread, where the callbacks run natively.
-  const beganAtX = useSharedValue(Number.NaN);
+  // The callbacks run on the UI thread; the end is handed to JS.
   return usePanGesture({
     activeOffsetX: [-20, 20],
     failOffsetY: [-15, 15],
-    onBegin: (event) => {
-      'worklet';
-      beganAtX.value = event.absoluteX;
-    },
     onDeactivate: (event) => {
       'worklet';
-      scheduleOnRN(onEnd, horizontalTravel(beganAtX.value, event.absoluteX, event.translationX));
-    },
-    onFinalize: () => {
-      'worklet';
-      beganAtX.value = Number.NaN;
+      scheduleOnRN(onEnd, event.translationX);
     },
   });
 }
@@ -37,7 +27,7 @@ export function usePlainPanGesture(): SwipeGesture {
 }
 
 export function GestureArea({ gesture, children }: { gesture: SwipeGesture; children: ReactNode }) {
-  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
+  return <GestureDetector gesture={gesture as PanGesture}>{children}</GestureDetector>;
 }
 
 export function GestureRoot({ children }: { children: ReactNode }) {
