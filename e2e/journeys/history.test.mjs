@@ -42,73 +42,63 @@ function countPublicationRequests(page) {
   return seen;
 }
 
-test('opens at "/" on today and swipes back a day and forward again', async (t) => {
-  const { page } = await openApp('/', { t });
-  const requests = countPublicationRequests(page);
-  const today = await sampleDay(isoDate(utcDay(0)));
+// Opens the app on today's verse; the lines the Verse tab shows for today and yesterday.
+async function openOnToday(t, urlPath = '/tabs', options = {}) {
+  const { page } = await openApp(urlPath, { t, ...options });
   const yesterdayDate = utcDay(-1);
-  const yesterday = await sampleDay(isoDate(yesterdayDate));
+  const [today, yesterday] = await Promise.all([
+    sampleDay(isoDate(utcDay(0))),
+    sampleDay(isoDate(yesterdayDate)),
+  ]);
+  const todayLine = page.getByText(today.reference, { exact: true });
+  const yesterdayLine = page.getByText(`${yesterday.reference} (${displayDate(yesterdayDate)})`, {
+    exact: true,
+  });
+  await todayLine.waitFor({ timeout: 20_000 });
+  return { page, todayLine, yesterdayLine };
+}
 
-  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
+test('opens at "/" on today and swipes back a day and forward again', async (t) => {
+  const { page, todayLine, yesterdayLine } = await openOnToday(t, '/');
+  const requests = countPublicationRequests(page);
   await waitFor(() => new URL(page.url()).pathname === '/tabs', { message: 'the /tabs path' });
 
   await drag(page, 80);
-  await page
-    .getByText(`${yesterday.reference} (${displayDate(yesterdayDate)})`, { exact: true })
-    .waitFor();
+  await yesterdayLine.waitFor();
   const afterBack = requests.length;
 
   await drag(page, -80);
-  await page.getByText(today.reference, { exact: true }).waitFor();
+  await todayLine.waitFor();
   assert.equal(requests.length, afterBack, 'returning to today fetches nothing');
 });
 
 test('a 60 px drag is a swipe on every platform', async (t) => {
-  const { page } = await openApp('/tabs', { t });
-  const today = await sampleDay(isoDate(utcDay(0)));
-  const yesterdayDate = utcDay(-1);
-  const yesterday = await sampleDay(isoDate(yesterdayDate));
-  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
-
+  const { page, yesterdayLine } = await openOnToday(t);
   await drag(page, 60);
-  await page
-    .getByText(`${yesterday.reference} (${displayDate(yesterdayDate)})`, { exact: true })
-    .waitFor();
+  await yesterdayLine.waitFor();
 });
 
 test('a drag that goes down before it goes far sideways moves no day', async (t) => {
-  const { page } = await openApp('/tabs', { t });
-  const today = await sampleDay(isoDate(utcDay(0)));
-  const yesterdayDate = utcDay(-1);
-  const yesterday = await sampleDay(isoDate(yesterdayDate));
-  const yesterdayLine = page.getByText(`${yesterday.reference} (${displayDate(yesterdayDate)})`, {
-    exact: true,
-  });
-  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
+  const { page, todayLine, yesterdayLine } = await openOnToday(t);
 
   // 60 px right and 40 px down: past 15 px down while still within 20 px sideways.
   await drag(page, 60, 40);
   await new Promise((resolve) => setTimeout(resolve, 500));
   assert.equal(await yesterdayLine.count(), 0);
-  await page.getByText(today.reference, { exact: true }).waitFor();
+  await todayLine.waitFor();
 
   await drag(page, 60);
   await yesterdayLine.waitFor();
 });
 
 test('on a touch screen a finger swipes back a day and forward again', async (t) => {
-  const { page } = await openApp('/tabs', { t, contextOptions: { hasTouch: true } });
-  const today = await sampleDay(isoDate(utcDay(0)));
-  const yesterdayDate = utcDay(-1);
-  const yesterday = await sampleDay(isoDate(yesterdayDate));
-  await page.getByText(today.reference, { exact: true }).waitFor({ timeout: 20_000 });
-
+  const { page, todayLine, yesterdayLine } = await openOnToday(t, '/tabs', {
+    contextOptions: { hasTouch: true },
+  });
   await swipeByTouch(page, 80);
-  await page
-    .getByText(`${yesterday.reference} (${displayDate(yesterdayDate)})`, { exact: true })
-    .waitFor();
+  await yesterdayLine.waitFor();
   await swipeByTouch(page, -80);
-  await page.getByText(today.reference, { exact: true }).waitFor();
+  await todayLine.waitFor();
 });
 
 test('the week ends at six days back, and tomorrow is unknown', async (t) => {
