@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { useStatusBarOnFocus } from '../screenEffects';
-import { ShareOptionsComponent } from './ShareOptionsComponent';
+import { LazyShareOptions } from './LazyShareOptions';
 
 // Opened from a bookmarked verse inside the bookmarks stack, which has a header of its own.
 export function ShareOptionsPage() {
@@ -9,7 +9,7 @@ export function ShareOptionsPage() {
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
-      <ShareOptionsComponent />
+      <LazyShareOptions />
     </>
   );
 }
