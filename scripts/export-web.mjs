@@ -118,7 +118,10 @@ async function main(args) {
     console.error('The exported bundle does not contain the configured service origin or key');
     return 1;
   }
-  const { count, size } = await writeServiceWorker(outputDir);
+  const dsn = JSON.parse(publicConfig).extra?.crashReportingDsn;
+  const { count, size } = await writeServiceWorker(outputDir, {
+    crashReporting: typeof dsn === 'string' && dsn.trim() !== '',
+  });
   console.log(`Service worker keeps ${count} files (${Math.round(size / 1024)} KiB)`);
   return 0;
 }

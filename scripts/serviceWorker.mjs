@@ -15,11 +15,21 @@ export const SERVICE_WORKER_FILE = 'sw.js';
 // Paths the service answers itself: the shared day pages and telemetry are never the app.
 export const NOT_THE_APP = [/^\/publications(?:\/|$)/, /^\/v2(?:\/|$)/];
 
-export async function writeServiceWorker(webDir) {
+// The chunk of the crash-reporting SDK (src/platform/crashReporting/crashReportingSdk.ts),
+// which a build without a DSN never loads.
+export const CRASH_REPORTING_CHUNK = '_expo/static/js/web/crashReportingSdk-*.js';
+
+// `crashReporting`: whether the build reports crashes. Without it the SDK's chunk, the
+// largest file of the build, is not downloaded into every reader's offline copy.
+export async function writeServiceWorker(webDir, { crashReporting = false } = {}) {
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
     globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico}'],
-    globIgnores: [SERVICE_WORKER_FILE, '**/*.map'],
+    globIgnores: [
+      SERVICE_WORKER_FILE,
+      '**/*.map',
+      ...(crashReporting ? [] : [CRASH_REPORTING_CHUNK]),
+    ],
     swDest: path.join(webDir, SERVICE_WORKER_FILE),
     // The bundler names these by their content already.
     dontCacheBustURLsMatching: /^_expo\/static\//,

@@ -5,7 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 import test from 'node:test';
 
-import { NOT_THE_APP, SERVICE_WORKER_FILE, writeServiceWorker } from './serviceWorker.mjs';
+import {
+  CRASH_REPORTING_CHUNK,
+  NOT_THE_APP,
+  SERVICE_WORKER_FILE,
+  writeServiceWorker,
+} from './serviceWorker.mjs';
 
 function exportedFolder(files) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
@@ -58,6 +63,24 @@ test('a changed page gets a new revision, so the next load replaces it', async (
     );
   }
   assert.notEqual(revisions[0], revisions[1]);
+});
+
+test("the crash-reporting SDK's chunk is kept only by a build that reports crashes", async (t) => {
+  const sdk = CRASH_REPORTING_CHUNK.replace('*', '0123456789abcdef0123456789abcdef');
+  for (const [crashReporting, expected] of [
+    [false, [bundle]],
+    [true, [bundle, sdk].sort()],
+  ]) {
+    const dir = exportedFolder({ [bundle]: 'app()', [sdk]: 'sdk()' });
+    t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+    await writeServiceWorker(dir, { crashReporting });
+    const sw = fs.readFileSync(path.join(dir, SERVICE_WORKER_FILE), 'utf8');
+    assert.deepEqual(
+      Object.keys(precached(sw)).sort(),
+      expected,
+      `crashReporting ${crashReporting}`,
+    );
+  }
 });
 
 test('the shared day pages and telemetry are never answered with the app', () => {

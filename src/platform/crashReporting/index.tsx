@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import type { CrashReportingModule } from './types';
 
-type Sentry = typeof import('@sentry/react-native');
+type Sentry = typeof import('./crashReportingSdk');
 type NavigationIntegration = ReturnType<Sentry['reactNavigationIntegration']>;
 
 // The SDK is loaded only when a DSN is configured: without one it is no part of the app's
@@ -14,7 +14,7 @@ let waitingContainer: unknown;
 
 export function initCrashReporting(dsn: string): void {
   if (dsn.trim() === '' || loading !== undefined) return;
-  loading = import('@sentry/react-native').then(
+  loading = import('./crashReportingSdk').then(
     (Sentry) => {
       navigationIntegration = Sentry.reactNavigationIntegration({
         enableTimeToInitialDisplay: !isRunningInExpoGo(),
