@@ -5,7 +5,8 @@
 //   limit     a minimal page on the same service that fetches the same day and prints it
 //   day page  the service's own page of the day (GET /publications/Y/M/D as text/html)
 // For each it prints the time until the day's verse is visible, the bytes on the wire and
-// the ratio to the limit. A missed goal is reported, not treated as a failure.
+// the ratio to the limit, then the size of the app's offline copy, which its service worker
+// fetches after the first screen. A missed goal is reported, not treated as a failure.
 //
 //   npm run bench:web                         export, then measure
 //   npm run bench:web -- --runs 3             median of three loads of each page
@@ -245,6 +246,21 @@ async function quietNetwork(isQuiet) {
   }
 }
 
+// What the service worker fetches into the offline copy once the first screen is shown: the
+// files its precache lists, as the service sends them (its brotli copies, written beside the
+// files at start, where it keeps one). The page's own network log never sees these.
+function offlineCopy(webRoot) {
+  const worker = path.join(webRoot, 'sw.js');
+  if (!fs.existsSync(worker)) return null;
+  const urls = [...fs.readFileSync(worker, 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  let bytes = 0;
+  for (const url of urls) {
+    const file = path.join(webRoot, url);
+    bytes += fs.statSync(fs.existsSync(`${file}.br`) ? `${file}.br` : file).size;
+  }
+  return { files: urls.length, bytes };
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -336,6 +352,14 @@ async function main() {
   }
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   for (const row of rows) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+
+  const copy = offlineCopy(webRoot);
+  if (copy) {
+    console.log(
+      `\nAfter the first screen the app's service worker fetches its offline copy: ` +
+        `${copy.files} files, ${kB(copy.bytes)} (not in the table, which counts the page's own requests).`,
+    );
+  }
 
   const app = summary('app');
   const day_ = summary('day page');
