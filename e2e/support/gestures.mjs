@@ -29,7 +29,8 @@ export async function swipeByTouch(page, dx) {
   await cdp.detach();
 }
 
-// Tab screens left behind stay in the page; only what is on screen counts.
+// Screens left behind (another tab, a screen under the stack's top) stay in the page, hidden;
+// only what is on screen counts.
 export const visible = (locator) => locator.filter({ visible: true });
 
 export const pathname = (page) => new URL(page.url()).pathname;
