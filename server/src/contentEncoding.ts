@@ -18,9 +18,8 @@ export interface EncodedBody {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** Made once per body, so the strongest settings cost nothing per request. */
-export async function encodeBody(body: Buffer): Promise<EncodedBody> {
-  if (body.length < COMPRESSION_THRESHOLD) return { identity: body, br: null, gzip: null };
+/** Brotli and gzip copies at their strongest settings, for bodies compressed once. */
+export async function compressStrongest(body: Buffer): Promise<{ br: Buffer; gzip: Buffer }> {
   const [br, gz] = await Promise.all([
     brotli(body, {
       params: {
@@ -30,7 +29,13 @@ export async function encodeBody(body: Buffer): Promise<EncodedBody> {
     }),
     gzip(body, { level: zlib.constants.Z_BEST_COMPRESSION }),
   ]);
-  return { identity: body, br, gzip: gz };
+  return { br, gzip: gz };
+}
+
+/** Made once per body, so the strongest settings cost nothing per request. */
+export async function encodeBody(body: Buffer): Promise<EncodedBody> {
+  if (body.length < COMPRESSION_THRESHOLD) return { identity: body, br: null, gzip: null };
+  return { identity: body, ...(await compressStrongest(body)) };
 }
 
 /** Chosen encodings by Accept-Encoding text; clients send a handful of distinct ones. */

@@ -3,11 +3,7 @@
 // a year, everything else revalidated on each use.
 import fs from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
-
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
+import { compressStrongest } from './contentEncoding';
 
 export const HASHED_CACHE_CONTROL = 'public, max-age=31536000, immutable';
 export const REVALIDATE_CACHE_CONTROL = 'no-cache';
@@ -53,17 +49,8 @@ async function writeAtomically(file: string, content: Buffer): Promise<void> {
 async function compressFile(file: string, source: fs.Stats): Promise<boolean> {
   const targets = ENCODINGS.map((extension) => `${file}${extension}`);
   if (targets.every((target) => isFresh(target, source))) return false;
-  const content = await fs.promises.readFile(file);
-  const [br, gz] = await Promise.all([
-    brotli(content, {
-      params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-      },
-    }),
-    gzip(content, { level: zlib.constants.Z_BEST_COMPRESSION }),
-  ]);
-  await Promise.all([writeAtomically(targets[0], br), writeAtomically(targets[1], gz)]);
+  const { br, gzip } = await compressStrongest(await fs.promises.readFile(file));
+  await Promise.all([writeAtomically(targets[0], br), writeAtomically(targets[1], gzip)]);
   return true;
 }
 
