@@ -2,11 +2,10 @@
 // written in one transaction, so a file with any bad record changes nothing.
 import fs from 'node:fs';
 import path from 'node:path';
-import { ConfigError, resolveDatabase } from '../config';
 import { openStores } from '../store/open';
 import type { PublicationRecord, PublicationStore } from '../store/types';
 import { recordFromWire } from '../wire';
-import type { CommandIo } from './io';
+import { databaseOf, type CommandIo } from './io';
 
 export interface ImportProblem {
   index: number;
@@ -155,14 +154,8 @@ export async function runImportCommand(args: readonly string[], io: CommandIo): 
     return 1;
   }
   const filePath = path.resolve(io.cwd, args[0]);
-  let database;
-  try {
-    database = resolveDatabase(io.env);
-  } catch (error) {
-    if (!(error instanceof ConfigError)) throw error;
-    io.err(error.message);
-    return 1;
-  }
+  const database = databaseOf(io);
+  if (database === undefined) return 1;
   const stores = await openStores(database);
   try {
     const outcome = await importFile(filePath, stores.publications);

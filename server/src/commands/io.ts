@@ -1,3 +1,5 @@
+import { ConfigError, resolveDatabase, type DatabaseLocation } from '../config';
+
 /** What a command needs from its process, so tests can run commands in-process. */
 export interface CommandIo {
   env: Record<string, string | undefined>;
@@ -15,4 +17,15 @@ export function processIo(): CommandIo {
     out: (line) => process.stdout.write(`${line}\n`),
     err: (line) => process.stderr.write(`${line}\n`),
   };
+}
+
+/** The database the environment names; undefined, with the reason told, for a bad setting. */
+export function databaseOf(io: CommandIo): DatabaseLocation | undefined {
+  try {
+    return resolveDatabase(io.env);
+  } catch (error) {
+    if (!(error instanceof ConfigError)) throw error;
+    io.err(error.message);
+    return undefined;
+  }
 }

@@ -1,9 +1,8 @@
 // Prints the telemetry the service has received, newest first.
 import fs from 'node:fs';
-import { ConfigError, resolveDatabase } from '../config';
 import { openStores } from '../store/open';
 import type { StoredTelemetryRow } from '../store/types';
-import type { CommandIo } from './io';
+import { databaseOf, type CommandIo } from './io';
 
 const USAGE = 'Usage: npm run telemetry -- [--limit N] [--json]';
 const DEFAULT_LIMIT = 20;
@@ -80,14 +79,8 @@ export async function runTelemetryCommand(args: readonly string[], io: CommandIo
     io.err(`${options}\n${USAGE}`);
     return 1;
   }
-  let database;
-  try {
-    database = resolveDatabase(io.env);
-  } catch (error) {
-    if (!(error instanceof ConfigError)) throw error;
-    io.err(error.message);
-    return 1;
-  }
+  const database = databaseOf(io);
+  if (database === undefined) return 1;
   if (database.kind === 'sqlite' && database.path !== ':memory:' && !fs.existsSync(database.path)) {
     io.err(`No database at ${database.path}; start the service first or set DATABASE_PATH.`);
     return 1;
