@@ -1,13 +1,9 @@
-import { Slot, useLocalSearchParams, usePathname } from 'expo-router';
+import { useLocalSearchParams, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
-import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
-import { PublicationContext } from '../../state/PublicationContext';
 import { DuplicateBookmarkError } from '../../features/bookmarkService';
 import type { Logger } from '../../services/Logger';
-import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
 import type { StaticSettings } from '../../services/StaticSettings';
 import { fakeDialogs } from '../../platform/dialogs/fake';
@@ -16,6 +12,7 @@ import { fakeStatusBar } from '../../platform/statusBar/fake';
 import { fakeUbiquitousStore } from '../../platform/ubiquitousStore/fake';
 import { createFakeCatalog } from '../../testing/fakeCatalog';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { createShownPublicationsRoot, type Shown } from '../../testing/shownPublicationsRoot';
 import { orientationOf } from './orientation';
 import { buildPublicationData } from './publicationData';
 import { verseReferenceLine } from './Verse';
@@ -52,42 +49,7 @@ const logger: jest.Mocked<Logger> = createFakeLogger();
 const staticSettings = { iosUbiquitousStorageKey: storageKey } as StaticSettings;
 const catalog = createFakeCatalog({ logger, staticSettings });
 
-interface Shown {
-  publications: (Publication | undefined)[];
-  publicationIndex: number;
-  bookmarkToDisplay?: Publication;
-}
-
-const controls = { show: (_next: Shown): void => undefined };
-const show = (next: Shown) => controls.show(next);
-
-function Root() {
-  const [shown, setShown] = useState<Shown>({ publications: [today], publicationIndex: 0 });
-  useEffect(() => {
-    controls.show = setShown;
-  }, []);
-  const context = useMemo(
-    () => ({
-      publications: shown.publications,
-      publicationIndex: shown.publicationIndex,
-      bookmarkToDisplay: shown.bookmarkToDisplay,
-      setBookmarkToDisplay: () => undefined,
-    }),
-    [shown],
-  );
-  return (
-    <PoorMansDependencyProvider serviceCatalog={catalog}>
-      <PublicationContext.Provider value={context}>
-        <ChosenTranslationProvider
-          chosenTranslationKey="nivText"
-          setChosenTranslationKey={() => undefined}
-        >
-          <Slot />
-        </ChosenTranslationProvider>
-      </PublicationContext.Provider>
-    </PoorMansDependencyProvider>
-  );
-}
+const { Root, show } = createShownPublicationsRoot(catalog, today);
 
 function ShareScreen() {
   const params = useLocalSearchParams<{ publicationData: string; translationKey: string }>();

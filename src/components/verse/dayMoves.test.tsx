@@ -1,17 +1,13 @@
-import { Slot, router } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { ChosenTranslationProvider } from '../../state/ChosenTranslation';
-import { DayNavigationContext } from '../../state/DayNavigationContext';
-import { PublicationContext } from '../../state/PublicationContext';
-import { PoorMansDependencyProvider } from '../../services/PoorMansDependencyProvider';
 import type { Publication } from '../../services/Publication';
 import { fakeAnnouncer } from '../../platform/announcer/fake';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { createFakeCatalog } from '../../testing/fakeCatalog';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { createShownPublicationsRoot } from '../../testing/shownPublicationsRoot';
 import { VersePage } from './VersePage';
 
 jest.mock('../../platform/announcer', () => require('../../platform/announcer/fake'));
@@ -47,42 +43,7 @@ const catalog = createFakeCatalog({
 
 const navigation = { showPreviousDay: jest.fn(), showNextDay: jest.fn() };
 
-interface Shown {
-  publications: Publication[];
-  publicationIndex: number;
-  bookmarkToDisplay?: Publication;
-}
-const controls = { show: (_next: Shown): void => undefined };
-
-function Root() {
-  const [shown, setShown] = useState<Shown>({ publications: [today], publicationIndex: 0 });
-  useEffect(() => {
-    controls.show = setShown;
-  }, []);
-  const context = useMemo(
-    () => ({
-      publications: shown.publications,
-      publicationIndex: shown.publicationIndex,
-      bookmarkToDisplay: shown.bookmarkToDisplay,
-      setBookmarkToDisplay: () => undefined,
-    }),
-    [shown],
-  );
-  return (
-    <PoorMansDependencyProvider serviceCatalog={catalog}>
-      <PublicationContext.Provider value={context}>
-        <ChosenTranslationProvider
-          chosenTranslationKey="nivText"
-          setChosenTranslationKey={jest.fn()}
-        >
-          <DayNavigationContext.Provider value={navigation}>
-            <Slot />
-          </DayNavigationContext.Provider>
-        </ChosenTranslationProvider>
-      </PublicationContext.Provider>
-    </PoorMansDependencyProvider>
-  );
-}
+const { Root, show } = createShownPublicationsRoot(catalog, today, navigation);
 
 async function openVerseTab() {
   await renderRouter(
@@ -139,9 +100,7 @@ describe('accessibility actions of the verse view', () => {
 
   it('a bookmark in the verse view offers no days', async () => {
     await openVerseTab();
-    await act(() =>
-      controls.show({ publications: [], publicationIndex: 0, bookmarkToDisplay: today }),
-    );
+    await act(() => show({ publications: [], publicationIndex: 0, bookmarkToDisplay: today }));
     expect(screen.getByTestId('verse-reference').props.accessibilityActions).toBeUndefined();
     expect(screen.getByTestId('verse-text').props.accessibilityActions).toBeUndefined();
   });
@@ -158,12 +117,12 @@ describe('what a screen reader hears', () => {
     expect(fakeAnnouncer.announced).toEqual([]);
 
     // The day loading, then arrived.
-    await act(() => controls.show({ publications: [today], publicationIndex: 1 }));
+    await act(() => show({ publications: [today], publicationIndex: 1 }));
     expect(fakeAnnouncer.announced).toEqual([]);
-    await act(() => controls.show({ publications: [today, yesterday], publicationIndex: 1 }));
+    await act(() => show({ publications: [today, yesterday], publicationIndex: 1 }));
     expect(fakeAnnouncer.announced).toEqual(['Romans 3:16 (5/7/2024)']);
 
-    await act(() => controls.show({ publications: [today, yesterday], publicationIndex: 0 }));
+    await act(() => show({ publications: [today, yesterday], publicationIndex: 0 }));
     expect(fakeAnnouncer.announced).toEqual(['Romans 3:16 (5/7/2024)', 'John 3:16']);
   });
 });
