@@ -1,26 +1,11 @@
-import type {
-  TelemetryClient,
-  TelemetryClientOptions,
-  TelemetryExtension,
-  TelemetryModule,
-  TelemetrySetup,
-} from './types';
+import * as setup from './setup';
+import type { TelemetryClient, TelemetryModule } from './types';
+
+// Own properties of the fake, so a test can watch the calls made to them.
+export const { createDeviceInfoExtension, createTelemetryClient, SeverityLevel } = setup;
 
 // Records what the app sent, in order, for tests.
 export const sentItems: { kind: string; args: unknown[] }[] = [];
-
-export const SeverityLevel = { Verbose: 0, Information: 1, Warning: 2, Error: 3, Critical: 4 };
-
-export function createDeviceInfoExtension(): TelemetryExtension {
-  return { name: 'device-info' };
-}
-
-export function createTelemetryClient(
-  options: TelemetryClientOptions,
-  extensions: TelemetryExtension[],
-): TelemetrySetup {
-  return { options, extensions };
-}
 
 export function startTelemetryClient(): TelemetryClient {
   return {

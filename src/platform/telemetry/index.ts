@@ -1,13 +1,8 @@
 import { afterFirstScreen } from '../firstScreen';
 import { onLifecycleChange } from '../lifecycle';
 import { createDeferredClient } from './deferredClient';
-import type {
-  TelemetryClient,
-  TelemetryClientOptions,
-  TelemetryExtension,
-  TelemetryModule,
-  TelemetrySetup,
-} from './types';
+import { createDeviceInfoExtension, createTelemetryClient, SeverityLevel } from './setup';
+import type { TelemetryClient, TelemetryModule, TelemetrySetup } from './types';
 
 export type {
   TelemetryClient,
@@ -17,26 +12,7 @@ export type {
   TelemetryProperties,
   TelemetrySetup,
 } from './types';
-
-// The library's severity levels, here so the first screen's code does not import it.
-export const SeverityLevel = {
-  Verbose: 0,
-  Information: 1,
-  Warning: 2,
-  Error: 3,
-  Critical: 4,
-} as const;
-
-export function createDeviceInfoExtension(): TelemetryExtension {
-  return { name: 'device-info' };
-}
-
-export function createTelemetryClient(
-  options: TelemetryClientOptions,
-  extensions: TelemetryExtension[],
-): TelemetrySetup {
-  return { options, extensions };
-}
+export { createDeviceInfoExtension, createTelemetryClient, SeverityLevel };
 
 // The returned client takes calls at once; the library loads once the first screen shows
 // its day and the page is idle, then sends what was waiting. Leaving the foreground loads it
