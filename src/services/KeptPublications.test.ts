@@ -1,5 +1,6 @@
 import * as storage from '../platform/storage/fake';
 import { createFakeLogger } from '../testing/fakeLogger';
+import { testPublication } from '../testing/publications';
 import { KeptPublicationsImpl, keptDayCount } from './KeptPublications';
 import type { Publication, ShortenedPublicationDate } from './Publication';
 import { PublicationJsonParsingServiceImpl } from './PublicationJsonParsingServiceImpl';
@@ -8,18 +9,12 @@ const { fakeStorage } = storage;
 const prefix = 'Morningwell-kept-publication-';
 
 function publicationOf({ y, m, d }: ShortenedPublicationDate): Publication {
-  return {
-    publishDate: new Date(Date.UTC(y, m - 1, d)),
-    verseBook: 'John',
-    verseChapter: 3,
+  return testPublication(new Date(Date.UTC(y, m - 1, d)), {
     verseNumber: '16-17',
     nivText: `niv ${y}-${m}-${d}`,
-    nkjvText: 'nkjv',
-    theMessageText: 'message',
     kjvText: 'For God so loved the world',
-    netText: 'net',
     commentary: 'A short "quoted" word.',
-  };
+  });
 }
 
 // The local day n days before 20 March 2025, noon.

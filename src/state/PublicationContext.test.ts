@@ -1,19 +1,9 @@
 import type { Publication } from '../services/Publication';
+import { testPublication } from '../testing/publications';
 import { selectCurrentPublication, type PublicationContextValue } from './PublicationContext';
 
 function publication(verseBook: string): Publication {
-  return {
-    publishDate: new Date(Date.UTC(2025, 2, 15)),
-    verseBook,
-    verseChapter: 3,
-    verseNumber: 16,
-    nivText: 'niv',
-    nkjvText: 'nkjv',
-    theMessageText: 'message',
-    kjvText: 'kjv',
-    netText: 'net',
-    commentary: 'commentary',
-  };
+  return testPublication(new Date(Date.UTC(2025, 2, 15)), { verseBook });
 }
 
 const today = publication('today');

@@ -1,24 +1,14 @@
 import type { Publication } from '../services/Publication';
 import { createFakeLogger } from '../testing/fakeLogger';
+import { flushPromises, testPublication } from '../testing/publications';
 import { PublicationHistory } from './PublicationHistory';
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
-
 function publicationFor(daysBack: number): Publication {
-  return {
-    publishDate: new Date(Date.UTC(2025, 2, 15 - daysBack)),
+  return testPublication(new Date(Date.UTC(2025, 2, 15 - daysBack)), {
     verseBook: `back ${daysBack}`,
     verseChapter: 1,
     verseNumber: 1,
-    nivText: 'niv',
-    nkjvText: 'nkjv',
-    theMessageText: 'message',
-    kjvText: 'kjv',
-    netText: 'net',
-    commentary: 'commentary',
-  };
+  });
 }
 
 async function startedHistory() {
@@ -59,11 +49,11 @@ describe('moving a day without the gesture', () => {
   ] as const)('%s', async (_case, startIndex, move, expectedIndex, expectedAlert) => {
     const { history, showAlert } = await startedHistory();
     for (let i = 0; i < startIndex; i += 1) history.showPreviousDay();
-    await flush();
+    await flushPromises();
     expect(history.state.publicationIndex).toBe(startIndex);
 
     history[move]();
-    await flush();
+    await flushPromises();
 
     expect(history.state.publicationIndex).toBe(expectedIndex);
     expect(history.state.swipeDistance).toBe(0);
@@ -73,12 +63,12 @@ describe('moving a day without the gesture', () => {
   it('loads the older day, and returning to today fetches nothing', async () => {
     const { history, provider } = await startedHistory();
     history.showPreviousDay();
-    await flush();
+    await flushPromises();
     expect(provider.getPriorPublication.mock.calls.map(([daysBack]) => daysBack)).toEqual([0, 1]);
     expect(history.state.publications[1]?.verseBook).toBe('back 1');
 
     history.showNextDay();
-    await flush();
+    await flushPromises();
     expect(history.state.publicationIndex).toBe(0);
     expect(provider.getPriorPublication).toHaveBeenCalledTimes(2);
   });

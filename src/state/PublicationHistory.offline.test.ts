@@ -1,28 +1,18 @@
 import type { Publication, ShortenedPublicationDate } from '../services/Publication';
 import { createFakeLogger } from '../testing/fakeLogger';
+import { flushPromises, testPublication } from '../testing/publications';
 import { selectCurrentPublication } from './PublicationContext';
 import { PublicationHistory } from './PublicationHistory';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
 
 const dayKey = ({ y, m, d }: ShortenedPublicationDate) => `${y}-${m}-${d}`;
 
 function publicationOf(key: string, label: string): Publication {
   const [y, m, d] = key.split('-').map(Number);
-  return {
-    publishDate: new Date(Date.UTC(y, m - 1, d)),
+  return testPublication(new Date(Date.UTC(y, m - 1, d)), {
     verseBook: label,
     verseChapter: 1,
     verseNumber: 1,
-    nivText: 'niv',
-    nkjvText: 'nkjv',
-    theMessageText: 'message',
-    kjvText: 'kjv',
-    netText: 'net',
-    commentary: 'commentary',
-  };
+  });
 }
 
 const fetchFailureTitle = 'Error loading verse';
@@ -72,7 +62,7 @@ function setup(keptDays: string[]) {
   };
   const swipe = async (translationX: number) => {
     history.handleGestureEnd(translationX);
-    await flush();
+    await flushPromises();
   };
   return { history, online, provider, logger, showAlert, keptEffects, shown, swipe };
 }
@@ -105,7 +95,7 @@ describe('PublicationHistory without a network', () => {
     await history.start();
     online.add('2025-3-15');
     history.handleAppActive();
-    await flush();
+    await flushPromises();
 
     expect(logger.logMetric).toHaveBeenCalledWith('publication-reset-completed', 1);
     expect(shown()).toEqual({ label: 'fetched 2025-3-15', isOffline: false });
@@ -131,7 +121,7 @@ describe('PublicationHistory without a network', () => {
     expect(history.state.hasFetchError).toBe(false);
     provider.getPriorPublication.mockClear();
     history.handleAppActive();
-    await flush();
+    await flushPromises();
     expect(provider.getPriorPublication).toHaveBeenCalledTimes(1);
     expect(history.state.publicationIndex).toBe(0);
   });
@@ -146,12 +136,12 @@ describe('PublicationHistory without a network', () => {
         }),
     );
     void history.start();
-    await flush();
+    await flushPromises();
     online.add('2025-3-15');
     history.handleAppActive();
-    await flush();
+    await flushPromises();
     release();
-    await flush();
+    await flushPromises();
 
     expect(shown()).toEqual({ label: 'fetched 2025-3-15', isOffline: false });
   });

@@ -1,5 +1,6 @@
 import type { Publication } from '../services/Publication';
 import { createFakeLogger } from '../testing/fakeLogger';
+import { flushPromises, testPublication } from '../testing/publications';
 import { getTodaysDateCode } from './dateCode';
 import { selectCurrentPublication } from './PublicationContext';
 import { PublicationHistory } from './PublicationHistory';
@@ -20,24 +21,12 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-// Lets every chain of awaits that is ready run to its end.
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
-
 function publicationFor(day: string, daysBack: number): Publication {
-  return {
-    publishDate: new Date(Date.UTC(2025, 2, 15 - daysBack)),
+  return testPublication(new Date(Date.UTC(2025, 2, 15 - daysBack)), {
     verseBook: `${day}/${daysBack}`,
     verseChapter: 1,
     verseNumber: 1,
-    nivText: 'niv',
-    nkjvText: 'nkjv',
-    theMessageText: 'message',
-    kjvText: 'kjv',
-    netText: 'net',
-    commentary: 'commentary',
-  };
+  });
 }
 
 const slotLabels = (history: PublicationHistory) =>
@@ -79,17 +68,17 @@ function setup({ splashCoversFirstLoad = true } = {}) {
   const succeed = async (fetchNumber: number) => {
     const { day, daysBack, pending } = fetches[fetchNumber];
     pending.resolve(publicationFor(day, daysBack));
-    await flush();
+    await flushPromises();
   };
   const fail = async (fetchNumber: number, error: unknown = new Error('offline')) => {
     fetches[fetchNumber].pending.reject(error);
-    await flush();
+    await flushPromises();
   };
   // A swipe whose fetch, if it starts one, succeeds.
   const swipeAndLoad = async (translationX: number) => {
     const before = fetches.length;
     history.handleGestureEnd(translationX);
-    await flush();
+    await flushPromises();
     if (fetches.length > before) await succeed(before);
   };
   const startToday = async () => {
@@ -118,7 +107,7 @@ describe('PublicationHistory loading step', () => {
   it('loads today on first show without an overlay and hides the splash after the fetch', async () => {
     const t = setup();
     void t.history.start();
-    await flush();
+    await flushPromises();
 
     expect(t.provider.getPriorPublication.mock.calls).toEqual([[0, t.clock.now]]);
     expect(t.hideSplash).not.toHaveBeenCalled();
@@ -140,7 +129,7 @@ describe('PublicationHistory loading step', () => {
     t.overlayRequests.length = 0;
 
     t.history.handleGestureEnd(-60);
-    await flush();
+    await flushPromises();
 
     expect(t.history.state.publicationIndex).toBe(0);
     expect(t.provider.getPriorPublication).toHaveBeenCalledTimes(2);
@@ -160,7 +149,7 @@ describe('PublicationHistory loading step', () => {
     expect(t.history.state.hasFetchError).toBe(false);
 
     t.history.handleGestureEnd(-60);
-    await flush();
+    await flushPromises();
 
     expect(t.fetches.map((f) => f.daysBack)).toEqual([0, 1, 2, 1]);
     expect(t.history.state.shouldShowLoading).toBe(true);
@@ -243,7 +232,7 @@ describe('PublicationHistory swipes', () => {
     const fetchCount = t.fetches.length;
 
     t.history.handleGestureEnd(translationX);
-    await flush();
+    await flushPromises();
 
     expect(t.showAlert).toHaveBeenCalledWith(title, message);
     expect(t.history.state.publicationIndex).toBe(index);
@@ -277,7 +266,7 @@ describe('PublicationHistory day rollover', () => {
     expect(t.history.state.publications).toEqual([]);
     expect(t.logger.logMetric).toHaveBeenCalledWith('publication-reset-completed', 1);
 
-    await flush();
+    await flushPromises();
     expect(t.fetches.map((f) => f.daysBack)).toEqual([0, 1, 0]);
     await t.succeed(2);
 
@@ -291,7 +280,7 @@ describe('PublicationHistory day rollover', () => {
     await t.fail(0);
 
     t.history.handleAppActive();
-    await flush();
+    await flushPromises();
 
     expect(t.logger.logMetric).toHaveBeenCalledWith('publication-reset-completed', 1);
     expect(t.fetches.map((f) => f.daysBack)).toEqual([0, 0]);
@@ -327,7 +316,7 @@ describe('PublicationHistory day rollover', () => {
     const before = t.history.state;
 
     t.history.handleAppActive();
-    await flush();
+    await flushPromises();
 
     expect(t.setBadgeCount).toHaveBeenCalledWith(0);
     expect(t.logger.logMetric).not.toHaveBeenCalled();
@@ -345,7 +334,7 @@ describe('PublicationHistory with overlapping loads', () => {
     const t = setup();
     await t.startToday();
     for (let i = 0; i < 3; i += 1) t.history.handleGestureEnd(60);
-    await flush();
+    await flushPromises();
     expect(t.fetches.map((f) => f.daysBack)).toEqual([0, 1, 2, 3]);
 
     for (const fetchNumber of endingOrder) {
@@ -384,10 +373,10 @@ describe('PublicationHistory with overlapping loads', () => {
       const t = setup();
       await t.startToday();
       t.history.handleGestureEnd(60);
-      await flush();
+      await flushPromises();
       t.clock.now = new Date(2025, 2, 16, 12);
       t.history.handleAppActive();
-      await flush();
+      await flushPromises();
       expect(t.fetches.map((f) => [f.day, f.daysBack])).toEqual([
         ['2025315', 0],
         ['2025315', 1],
@@ -432,14 +421,14 @@ describe('PublicationHistory across midnight with the app open', () => {
     const t = setup();
     t.clock.now = new Date(2025, 2, 15, 23, 59, 59);
     void t.history.start();
-    await flush();
+    await flushPromises();
     t.clock.now = new Date(2025, 2, 16, 0, 0, 1);
     await t.succeed(0);
 
     expect(t.history.state.loadedDateCode).toBe('2025315');
 
     t.history.handleAppActive();
-    await flush();
+    await flushPromises();
 
     expect(t.logger.logMetric).toHaveBeenCalledWith('publication-reset-completed', 1);
     expect(t.fetches.map((f) => [f.day, f.daysBack])).toEqual([
@@ -466,7 +455,7 @@ describe('PublicationHistory without a splash screen', () => {
   it('asks for the overlay during the first load and clears it when the load ends', async () => {
     const t = setup({ splashCoversFirstLoad: false });
     void t.history.start();
-    await flush();
+    await flushPromises();
 
     expect(t.history.state.shouldShowLoading).toBe(true);
 

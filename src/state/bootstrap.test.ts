@@ -2,11 +2,8 @@ import type { InstanceSettings } from '../services/InstanceSettings';
 import type { TranslationKey } from '../services/Publication';
 import type { LifecycleState } from '../platform/lifecycle';
 import { createFakeLogger } from '../testing/fakeLogger';
+import { flushPromises } from '../testing/publications';
 import { runBootstrap, type BootstrapDependencies } from './bootstrap';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
 
 function setup() {
   // Every dependency writes its name here, so the tests can read the order of the sequence.
@@ -84,7 +81,7 @@ describe('runBootstrap', () => {
     );
 
     const done = runBootstrap(t.deps);
-    await flush();
+    await flushPromises();
     expect(t.calls).toEqual(['setPresentationPolicy', 'setBadgeCount']);
     expect(t.deps.notifications.setBadgeCount).toHaveBeenCalledWith(0);
 
@@ -130,7 +127,7 @@ describe('runBootstrap', () => {
 
     await runBootstrap(t.deps);
     t.changeLifecycle('background');
-    await flush();
+    await flushPromises();
 
     expect(t.deps.logger.logError).toHaveBeenCalledTimes(1);
     expect(t.deps.logger.logError.mock.calls[0][0]).toMatch(/bootstrap/);
@@ -150,7 +147,7 @@ describe('runBootstrap', () => {
     t.changeLifecycle('background');
     t.changeLifecycle('active');
     t.changeLifecycle('background');
-    await flush();
+    await flushPromises();
     expect(t.deps.ensureNotificationScheduled).toHaveBeenCalledTimes(3);
 
     cleanup();

@@ -12,6 +12,7 @@ import { fakeStatusBar } from '../../platform/statusBar/fake';
 import { fakeUbiquitousStore } from '../../platform/ubiquitousStore/fake';
 import { createFakeCatalog } from '../../testing/fakeCatalog';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { testPublication } from '../../testing/publications';
 import { createShownPublicationsRoot, type Shown } from '../../testing/shownPublicationsRoot';
 import { orientationOf } from './orientation';
 import { buildPublicationData } from './publicationData';
@@ -27,19 +28,14 @@ jest.mock('../../platform/ubiquitousStore', () => require('../../platform/ubiqui
 const storageKey = 'BookmarksUbiquitousStorageKey';
 
 function publicationOf(isoDate: string, overrides: Partial<Publication> = {}): Publication {
-  return {
-    publishDate: new Date(`${isoDate}T00:00:00.000Z`),
+  return testPublication(new Date(`${isoDate}T00:00:00.000Z`), {
     verseBook: 'Psalms',
     verseChapter: 23,
     verseNumber: 1,
     nivText: `The Lord is my shepherd (${isoDate})`,
-    nkjvText: 'nkjv',
-    theMessageText: 'message',
-    kjvText: 'kjv',
-    netText: 'net',
     commentary: `Commentary of ${isoDate}`,
     ...overrides,
-  };
+  });
 }
 
 const today = publicationOf('2024-05-08');

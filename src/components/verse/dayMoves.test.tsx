@@ -7,6 +7,7 @@ import { fakeAnnouncer } from '../../platform/announcer/fake';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { createFakeCatalog } from '../../testing/fakeCatalog';
 import { createFakeLogger } from '../../testing/fakeLogger';
+import { testPublication } from '../../testing/publications';
 import { createShownPublicationsRoot } from '../../testing/shownPublicationsRoot';
 import { VersePage } from './VersePage';
 
@@ -18,18 +19,11 @@ jest.mock('../../platform/statusBar', () => require('../../platform/statusBar/fa
 jest.mock('../../platform/ubiquitousStore', () => require('../../platform/ubiquitousStore/fake'));
 
 function publicationOf(isoDate: string, verseBook: string): Publication {
-  return {
-    publishDate: new Date(`${isoDate}T00:00:00.000Z`),
+  return testPublication(new Date(`${isoDate}T00:00:00.000Z`), {
     verseBook,
-    verseChapter: 3,
-    verseNumber: 16,
     nivText: `niv of ${isoDate}`,
-    nkjvText: 'nkjv',
-    theMessageText: 'message',
-    kjvText: 'kjv',
-    netText: 'net',
     commentary: `Commentary of ${isoDate}`,
-  };
+  });
 }
 
 const today = publicationOf('2024-05-08', 'John');
