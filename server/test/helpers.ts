@@ -30,6 +30,23 @@ export function record(
   };
 }
 
+/** A day as the import file and the service's answers write it. */
+export function wire(publishDate: string, overrides: Record<string, unknown> = {}) {
+  return {
+    PublishDate: publishDate,
+    VerseBook: 'John',
+    VerseChapter: 3,
+    VerseNumber: 16,
+    NIVText: 'web',
+    NKJVText: 'asv',
+    TheMessageText: 'ylt',
+    KJVText: 'kjv',
+    NETText: 'darby',
+    Commentary: 'note',
+    ...overrides,
+  };
+}
+
 export function tempDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'morningwell-test-'));
 }

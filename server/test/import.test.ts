@@ -2,23 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { checkImportText, runImportCommand } from '../src/commands/import';
 import { openSqliteStores } from '../src/store/sqlite';
-import { tempDir } from './helpers';
-
-function wire(publishDate: string, overrides: Record<string, unknown> = {}) {
-  return {
-    PublishDate: publishDate,
-    VerseBook: 'John',
-    VerseChapter: 3,
-    VerseNumber: 16,
-    NIVText: 'web',
-    NKJVText: 'asv',
-    TheMessageText: 'ylt',
-    KJVText: 'kjv',
-    NETText: 'darby',
-    Commentary: 'note',
-    ...overrides,
-  };
-}
+import { tempDir, wire } from './helpers';
 
 const MARCH_5 = `/Date(${Date.UTC(2024, 2, 5)}+0000)/`;
 

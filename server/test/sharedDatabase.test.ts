@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { runImportCommand } from '../src/commands/import';
 import { REPO_ROOT } from '../src/config';
-import { API_KEY, tempDir } from './helpers';
+import { API_KEY, tempDir, wire } from './helpers';
 import { type PostgresServer, startPostgres } from './support/postgres';
 
 const SERVE = path.join(REPO_ROOT, 'server', 'src', 'cli', 'serve.ts');
@@ -78,20 +78,7 @@ describe('two service processes on one PostgreSQL database', () => {
     const file = path.join(dir, 'day.json');
     fs.writeFileSync(
       file,
-      JSON.stringify([
-        {
-          PublishDate: DAY.publishDate,
-          VerseBook: 'Lamentations',
-          VerseChapter: 3,
-          VerseNumber: '22-23',
-          NIVText: 'web',
-          NKJVText: 'asv',
-          TheMessageText: 'ylt',
-          KJVText: 'kjv',
-          NETText: 'darby',
-          Commentary: 'note',
-        },
-      ]),
+      JSON.stringify([wire(DAY.publishDate, { VerseBook: 'Lamentations', VerseNumber: '22-23' })]),
     );
     const out: string[] = [];
     const code = await runImportCommand([file], {
